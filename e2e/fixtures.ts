@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Watch {
+  logs: string[];
+  errors: string[];
+}
+
+/** Console lines, console errors, uncaught exceptions and failed requests of one page. */
+export const test = base.extend<{ watch: Watch }>({
+  watch: async ({ page }, use) => {
+    const watch: Watch = { logs: [], errors: [] };
+    page.on('console', (m) => {
+      if (m.type() === 'error') watch.errors.push(`console: ${m.text()}`);
+      else watch.logs.push(m.text());
+    });
+    page.on('pageerror', (e) => watch.errors.push(`exception: ${e.message}`));
+    page.on('requestfailed', (r) => watch.errors.push(`request failed: ${r.url()}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) watch.errors.push(`HTTP ${r.status()}: ${r.url()}`);
+    });
+    await use(watch);
+  },
+});
+
+export { expect };
+
+/** The page on screen once its transition has ended. */
+export async function shown(page: Page, id: string): Promise<void> {
+  await expect(page.locator('.page-active:not(.page-transition)')).toHaveAttribute('id', id);
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('index.html');
+  await shown(page, 'pageone');
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    document.dispatchEvent(new Event('backbutton', { cancelable: true })),
+  );
+}

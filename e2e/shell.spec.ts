@@ -1,0 +1,157 @@
+import { expect, openApp, pressBack, shown, test } from './fixtures';
+
+test('the main menu shows its header, four tiles and the like button, cleanly', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  const menu = page.locator('#pageone');
+  await expect(menu.locator('.menu-header h1')).toHaveText('VELUMAR');
+  await expect(menu.locator('#app-info-icon')).toBeVisible();
+  await expect(menu.locator('.main-menu-item')).toHaveText([
+    'CINEMÁTICA',
+    'DINÂMICA',
+    'ESTÁTICA',
+    'CONVERSOR',
+  ]);
+  await expect(menu.locator('#like img')).toBeVisible();
+  for (const tile of await menu.locator('.main-menu-item').all()) {
+    const box = await tile.boundingBox();
+    expect(box!.width).toBeCloseTo(180, 0);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+  }
+  await expect.poll(() => watch.logs).toContain('requestAd Success');
+  expect(watch.errors).toEqual([]);
+});
+
+test('start-up logs device ready, then the banner, then the ad', async ({ page, watch }) => {
+  await openApp(page);
+  await expect.poll(() => watch.logs).toContain('requestAd Success');
+  const order = ['Received Event: deviceready', 'addBanner Success', 'requestAd Success'].map(
+    (line) => watch.logs.indexOf(line),
+  );
+  expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+});
+
+const sections = [
+  {
+    tile: '#kinematic-button',
+    menu: 'card_menu_cinematica',
+    rows: [
+      'Introdução ao Movimento',
+      'Movimento Uniformemente Variado',
+      'Queda Livre e Lançamento Vertical',
+      'Cinemática Vetorial',
+      'Movimento Circular',
+      'Movimento Relativo',
+      'Lançamento Oblíquo',
+    ],
+  },
+  {
+    tile: '#dynamic-button',
+    menu: 'card_menu_dinamica',
+    rows: [
+      'Forças',
+      'Leis de Newton',
+      'Forças de Contato',
+      'Forças Elásticas',
+      'Lei da Gravitação Universal',
+      'Trabalho e Potência',
+      'Energia Mecânica',
+      'Impulso e Quantidade de Movimento',
+      'Colisões',
+    ],
+  },
+  {
+    tile: '#static-button',
+    menu: 'card_menu_estatica',
+    rows: [
+      'Estática da Partícula',
+      'Momento de Uma Força',
+      'Centro de Massa',
+      'Estática dos Sólidos',
+      'Equilíbrio dos Corpos',
+      'Máquinas Simples',
+    ],
+  },
+  {
+    tile: '#conversor-button',
+    menu: 'card-menu-calculator',
+    rows: ['Tempo', 'Distância', 'Velocidade', 'Massa', 'Força'],
+  },
+];
+
+for (const section of sections) {
+  test(`${section.menu}: the tile pops it in, its icon and the back key return`, async ({
+    page,
+    watch,
+  }) => {
+    await openApp(page);
+    await page.locator(section.tile).tap();
+    await expect(page.locator(`#${section.menu}`)).toHaveClass(/pop/);
+    await shown(page, section.menu);
+    const rows = page.locator(`#${section.menu} .menu-item`);
+    await expect(rows).toHaveText(section.rows);
+    for (const row of await rows.all()) {
+      expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    }
+    await page.locator(`#${section.menu} .menu-back`).tap();
+    await expect(page.locator('#pageone')).toHaveClass(/pop reverse/);
+    await shown(page, 'pageone');
+    await page.locator(section.tile).tap();
+    await shown(page, section.menu);
+    await pressBack(page);
+    await expect(page.locator('#pageone')).toHaveClass(/slide reverse/);
+    await shown(page, 'pageone');
+    await expect.poll(() => watch.logs).toContain(`[analytics] trackView ${section.menu}`);
+    expect(watch.logs).not.toContain('[analytics] trackView pageone');
+  });
+}
+
+test('the info icon flips to the info page and back; the back key leaves from the main menu', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await page.locator('#pageone .info-icon').tap();
+  await expect(page.locator('#app-info')).toHaveClass(/flip/);
+  await shown(page, 'app-info');
+  await expect(page.locator('#app-info .site-address')).toHaveText(/^https?:\/\//);
+  await page.locator('#app-info .info-icon').tap();
+  await shown(page, 'pageone');
+  await page.locator('#pageone .info-icon').tap();
+  await shown(page, 'app-info');
+  await pressBack(page);
+  await shown(page, 'pageone');
+  expect(watch.logs).toContain('[analytics] trackView app-info');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => watch.logs).toContain('[bridge] exitApp');
+  await shown(page, 'pageone');
+});
+
+test('the like button opens the page outside the app and stays on the main menu', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await page.locator('#like').tap();
+  await expect.poll(() => watch.logs.some((l) => l.startsWith('[bridge] openExternal fb://profile/'))).toBe(true);
+  await shown(page, 'pageone');
+});
+
+test('a document that cannot be fetched leaves the page on screen with a polite notice', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('#kinematic-button').tap();
+  await shown(page, 'card_menu_cinematica');
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'cards/br/no_such_card.html';
+    link.textContent = 'missing';
+    document.querySelector('#card_menu_cinematica [data-role="content"]')!.append(link);
+    link.click();
+  });
+  await expect(page.locator('.page-notice')).toBeVisible();
+  await shown(page, 'card_menu_cinematica');
+});

@@ -1,0 +1,17 @@
+// The main document's one entry: its imports are the app's loading order, then the start.
+import '../cards/canvas/trigonometric_table';
+import '../cards/canvas/canvasutilities';
+import '../cards/canvas/circular_motion';
+import '../cards/canvas/coil';
+import { startPages } from './platform/pages';
+import { installAnalytics } from './platform/analytics';
+import './platform/admob';
+import './platform/bridge';
+import { app } from './index';
+import { preloadTypesetter } from './platform/typesetter';
+
+installAnalytics();
+app.initialize();
+startPages();
+// The typesetter is only needed once a card is near: fetch it after the menu's first paint.
+requestAnimationFrame(() => setTimeout(preloadTypesetter, 0));

@@ -1,0 +1,61 @@
+// The phone bridge: device ready and the back key arrive as the events "deviceready" and
+// "backbutton" on `document`; leaving the app, going back and opening outside addresses are calls.
+// In a browser a stand-in serves: device ready after load, Escape as the back key.
+import { isNative } from './native';
+
+export interface Bridge {
+  exitApp(): void;
+  historyBack(): void;
+  openExternal(url: string): void;
+}
+
+const LOG = '[bridge]';
+
+function dispatchBackButton(): void {
+  document.dispatchEvent(new Event('backbutton', { cancelable: true }));
+}
+
+function dispatchDeviceReady(): void {
+  document.dispatchEvent(new Event('deviceready'));
+}
+
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') setTimeout(run, 0);
+  else window.addEventListener('load', () => setTimeout(run, 0), { once: true });
+}
+
+function nativeBridge(): Bridge {
+  const app = import('@capacitor/app').then((m) => m.App);
+  void app.then(async (App) => {
+    await App.addListener('backButton', dispatchBackButton);
+    afterLoad(dispatchDeviceReady);
+  });
+  return {
+    exitApp: () => void app.then((App) => App.exitApp()),
+    historyBack: () => history.back(),
+    openExternal: (url) =>
+      void import('@capacitor/app-launcher').then(({ AppLauncher }) =>
+        AppLauncher.openUrl({ url }),
+      ),
+  };
+}
+
+export function browserBridge(): Bridge {
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && !e.defaultPrevented) dispatchBackButton();
+  });
+  afterLoad(dispatchDeviceReady);
+  return {
+    exitApp: () => {
+      console.log(`${LOG} exitApp`);
+      window.close();
+    },
+    historyBack: () => history.back(),
+    openExternal: (url) => {
+      console.log(`${LOG} openExternal ${url}`);
+      if (/^https?:/.test(url)) window.open(url, '_blank', 'noopener');
+    },
+  };
+}
+
+export const bridge: Bridge = isNative() ? nativeBridge() : browserBridge();

@@ -1,0 +1,271 @@
+// Pages in one document: the page on screen, transitions, history, documents fetched by path and
+// inserted, and the events the app listens to on `document`:
+//   pageshow   after a page has been shown           detail.page
+//   pageinsert after a fetched page entered the DOM  detail.page
+//   tap        a short touch or click without movement, dispatched on the element touched
+
+export type Transition = 'slide' | 'pop' | 'flip' | 'none';
+
+export interface ChangeOptions {
+  transition?: Transition;
+  reverse?: boolean;
+}
+
+export interface PageEventDetail {
+  page: HTMLElement;
+}
+
+declare global {
+  interface DocumentEventMap {
+    pageshow: CustomEvent<PageEventDetail>;
+    pageinsert: CustomEvent<PageEventDetail>;
+    tap: CustomEvent<null>;
+  }
+}
+
+interface HistoryEntry {
+  index: number;
+  page: string;
+  url?: string;
+  transition: Transition;
+  reverse: boolean;
+}
+
+const PAGE = '[data-role="page"]';
+const ACTIVE = 'page-active';
+const TAP_SLOP = 10;
+const TAP_MAX_MS = 700;
+const NOTICE_MS = 3500;
+const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
+
+const documents = new Map<string, Promise<HTMLElement>>();
+// The page of each history entry of this visit; entries only hold what can be serialised.
+const entryPages = new Map<number, HTMLElement>();
+const announced = new WeakSet<HTMLElement>();
+let active: HTMLElement | null = null;
+let current: HistoryEntry | null = null;
+let finishTransition: (() => void) | null = null;
+
+export function activePage(): HTMLElement {
+  if (!active) throw new Error('pages have not been started');
+  return active;
+}
+
+function isPage(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.matches(PAGE);
+}
+
+function pageById(id: string): HTMLElement | null {
+  const el = document.getElementById(id);
+  return isPage(el) ? el : null;
+}
+
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Fetches a page document once, inserts its page and resolves its links against its own address. */
+export function loadPage(url: string): Promise<HTMLElement> {
+  const key = new URL(url, document.baseURI).href;
+  let pending = documents.get(key);
+  if (!pending) {
+    pending = fetchPage(key);
+    pending.catch(() => documents.delete(key));
+    documents.set(key, pending);
+  }
+  return pending;
+}
+
+async function fetchPage(url: string): Promise<HTMLElement> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} ${url}`);
+  const parsed = new DOMParser().parseFromString(await response.text(), 'text/html');
+  const source = parsed.querySelector(PAGE);
+  if (!source) throw new Error(`no page in ${url}`);
+  const page = document.importNode(source, true) as HTMLElement;
+  for (const a of page.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+    const href = a.getAttribute('href') ?? '';
+    if (!href.startsWith('#')) a.setAttribute('href', new URL(href, url).href);
+  }
+  page.dataset.url = url;
+  attach(page);
+  return page;
+}
+
+// A page whose id is already taken by a page of another document (an English card and its
+// Portuguese counterpart share ids) waits outside the DOM until it is shown.
+function attach(page: HTMLElement): void {
+  const rival = pageById(page.id);
+  if (rival && rival !== page) {
+    if (rival === active || !rival.dataset.url) return;
+    rival.remove();
+  }
+  if (page.isConnected) return;
+  document.body.append(page);
+  if (announced.has(page)) return;
+  announced.add(page);
+  document.dispatchEvent(new CustomEvent('pageinsert', { detail: { page } }));
+}
+
+/** Fetches ahead the documents of the page's links marked `data-prefetch`, in parallel. */
+function prefetchLinks(page: HTMLElement): void {
+  for (const a of page.querySelectorAll<HTMLAnchorElement>('a[data-prefetch]')) {
+    loadPage(a.href).catch(() => {
+      // Reported when the user follows the link.
+    });
+  }
+}
+
+export function notify(text: string): void {
+  const notice = document.createElement('div');
+  notice.className = 'page-notice';
+  notice.setAttribute('role', 'status');
+  notice.textContent = text;
+  document.querySelectorAll('.page-notice').forEach((old) => old.remove());
+  document.body.append(notice);
+  setTimeout(() => notice.remove(), NOTICE_MS);
+}
+
+/** Shows a page of the document (`#id`) or of a page document (a path), pushing a history entry. */
+export async function changePage(target: string, options: ChangeOptions = {}): Promise<void> {
+  const transition = options.transition ?? 'slide';
+  const reverse = options.reverse ?? false;
+  let page: HTMLElement | null;
+  if (target.startsWith('#')) {
+    page = pageById(target.slice(1));
+    if (!page) return;
+  } else {
+    try {
+      page = await loadPage(target);
+    } catch {
+      notify(FAILURE_TEXT);
+      return;
+    }
+  }
+  if (page === active) return;
+  current = {
+    index: (current?.index ?? 0) + 1,
+    page: page.id,
+    url: page.dataset.url,
+    transition,
+    reverse,
+  };
+  history.pushState(current, '');
+  entryPages.set(current.index, page);
+  show(page, transition, reverse);
+}
+
+/** Goes one step back in history; the page before is shown with the transition reversed. */
+export function back(): void {
+  history.back();
+}
+
+async function onPopState(event: PopStateEvent): Promise<void> {
+  const entry = event.state as HistoryEntry | null;
+  if (!entry || typeof entry.index !== 'number' || !current) return;
+  const goingBack = entry.index < current.index;
+  const transition = goingBack ? current.transition : entry.transition;
+  const reverse = goingBack ? !current.reverse : entry.reverse;
+  current = entry;
+  let page = entryPages.get(entry.index) ?? pageById(entry.page);
+  if (entry.url && page?.dataset.url !== entry.url) {
+    try {
+      page = await loadPage(entry.url);
+    } catch {
+      notify(FAILURE_TEXT);
+      return;
+    }
+  }
+  if (page && page !== active) show(page, transition, reverse);
+}
+
+function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
+  finishTransition?.();
+  attach(page);
+  const from = active;
+  active = page;
+  const classes = ['page-transition', transition, ...(reverse ? ['reverse'] : [])];
+  const done = () => {
+    finishTransition = null;
+    from?.classList.remove(ACTIVE, 'page-out', ...classes);
+    from?.style.removeProperty('top');
+    page.classList.remove('page-in', ...classes);
+    for (const twin of document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(page.id)}"]`)) {
+      if (twin !== page && isPage(twin)) twin.remove();
+    }
+    page.focus({ preventScroll: true });
+    document.dispatchEvent(new CustomEvent('pageshow', { detail: { page } }));
+    prefetchLinks(page);
+  };
+  page.tabIndex = -1;
+  if (!from || transition === 'none' || reducedMotion() || document.hidden) {
+    page.classList.add(ACTIVE);
+    window.scrollTo(0, 0);
+    done();
+    return;
+  }
+  from.style.top = `${-window.scrollY}px`;
+  from.classList.add('page-out', ...classes);
+  page.classList.add(ACTIVE, 'page-in', ...classes);
+  window.scrollTo(0, 0);
+  finishTransition = done;
+  const timer = setTimeout(() => finishTransition === done && done(), 800);
+  page.addEventListener(
+    'animationend',
+    () => {
+      clearTimeout(timer);
+      if (finishTransition === done) done();
+    },
+    { once: true },
+  );
+}
+
+function onClick(event: MouseEvent): void {
+  if (event.defaultPrevented || event.button !== 0) return;
+  if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+  const link = (event.target as Element | null)?.closest?.('a[href]');
+  if (!(link instanceof HTMLAnchorElement)) return;
+  if (link.target || link.hasAttribute('download') || link.relList.contains('external')) return;
+  const href = link.getAttribute('href') ?? '';
+  const options: ChangeOptions = {
+    transition: (link.dataset.transition as Transition | undefined) ?? 'slide',
+    reverse: link.dataset.direction === 'reverse',
+  };
+  if (href.startsWith('#')) {
+    event.preventDefault();
+    if (href.length > 1) void changePage(href, options);
+    return;
+  }
+  const url = new URL(link.href);
+  if (url.origin !== location.origin) return;
+  event.preventDefault();
+  void changePage(url.href, options);
+}
+
+function listenForTaps(): void {
+  let start: { id: number; x: number; y: number; t: number } | null = null;
+  document.addEventListener('pointerdown', (e) => {
+    start = e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
+  });
+  document.addEventListener('pointercancel', () => (start = null));
+  document.addEventListener('pointerup', (e) => {
+    const s = start;
+    start = null;
+    if (!s || s.id !== e.pointerId || e.timeStamp - s.t > TAP_MAX_MS) return;
+    if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > TAP_SLOP) return;
+    e.target?.dispatchEvent(new CustomEvent('tap', { bubbles: true, detail: null }));
+  });
+}
+
+/** Shows the document's first page and starts handling links, history and taps. */
+export function startPages(): void {
+  const first = document.querySelector<HTMLElement>(PAGE);
+  if (!first) throw new Error('the document holds no page');
+  document.addEventListener('click', onClick);
+  window.addEventListener('popstate', (e) => void onPopState(e));
+  listenForTaps();
+  current = { index: 0, page: first.id, transition: 'none', reverse: false };
+  history.replaceState(current, '');
+  entryPages.set(0, first);
+  show(first, 'none', false);
+}
