@@ -1,0 +1,74 @@
+// Start-up: bytes the main document loads before the typesetter, first paint, device ready, and a
+// tap on a tile until its section menu has been shown.
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { RUNS, median, phonePage, type Figure } from './harness';
+
+const DIST = join(import.meta.dirname, '..', 'dist');
+
+const probe = () => {
+  const w = window as unknown as { bench: Record<string, number> };
+  w.bench = {};
+  document.addEventListener('deviceready', () => (w.bench.deviceReady = performance.now()));
+  document.addEventListener('pointerdown', (e) => (w.bench.tap = e.timeStamp), true);
+  document.addEventListener('pageshow', (e) => {
+    if ((e as CustomEvent<{ page: HTMLElement }>).detail.page.id === 'card_menu_cinematica')
+      w.bench.menuShown = performance.now();
+  });
+};
+
+export async function startup(browser: Browser, base: string): Promise<Figure[]> {
+  const fcp: number[] = [];
+  const ready: number[] = [];
+  const tap: number[] = [];
+  let bytes = { js: 0, css: 0, font: 0 };
+  for (let run = 0; run < RUNS; run++) {
+    const page = await phonePage(browser);
+    await page.addInitScript(probe);
+    const loaded: string[] = [];
+    page.on('requestfinished', (r) => loaded.push(new URL(r.url()).pathname));
+    await page.goto(base + 'index.html', { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as unknown as { bench: { deviceReady?: number } }).bench.deviceReady);
+    fcp.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      ),
+    );
+    ready.push(await page.evaluate(() => (window as unknown as { bench: { deviceReady: number } }).bench.deviceReady));
+    await page.waitForTimeout(300);
+    await page.locator('#kinematic-button').tap();
+    await page.waitForFunction(() => (window as unknown as { bench: { menuShown?: number } }).bench.menuShown);
+    tap.push(
+      await page.evaluate(() => {
+        const b = (window as unknown as { bench: { menuShown: number; tap: number } }).bench;
+        return b.menuShown - b.tap;
+      }),
+    );
+    if (run === 0) bytes = startupBytes(loaded);
+    await page.context().close();
+  }
+  return [
+    { name: 'start-up JS before the typesetter (gzip)', value: bytes.js / 1024, unit: 'KB' },
+    { name: 'start-up CSS (gzip)', value: bytes.css / 1024, unit: 'KB' },
+    { name: 'start-up JS + CSS (gzip)', value: (bytes.js + bytes.css) / 1024, unit: 'KB', target: '≤ 60 KB' },
+    { name: 'start-up fonts', value: bytes.font / 1024, unit: 'KB' },
+    { name: 'first contentful paint', value: median(fcp), unit: 'ms', target: '≤ 400 ms' },
+    { name: 'time to device ready', value: median(ready), unit: 'ms' },
+    { name: 'tap on a tile to its menu shown', value: median(tap), unit: 'ms' },
+  ];
+}
+
+// What the main menu loads by itself: the typesetter's own chunk and style come later, on demand.
+function startupBytes(paths: string[]): { js: number; css: number; font: number } {
+  const total = { js: 0, css: 0, font: 0 };
+  for (const path of new Set(paths)) {
+    if (/katex/i.test(path)) continue;
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : path.endsWith('.woff2') ? 'font' : null;
+    if (!kind) continue;
+    const body = readFileSync(join(DIST, path.replace(/^\//, '')));
+    total[kind] += kind === 'font' ? body.length : gzipSync(body, { level: 9 }).length;
+  }
+  return total;
+}

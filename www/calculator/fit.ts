@@ -1,0 +1,16 @@
+const smallest = 16;
+const step = 2;
+
+/**
+ * Steps a display field's type down from its style-sheet size until the whole text fits, since a
+ * cut-off display would show a different number. Shows the end of the text, where digits are added.
+ */
+export function fitText(field: HTMLInputElement): void {
+  field.style.removeProperty('font-size');
+  let size = Number.parseFloat(getComputedStyle(field).fontSize);
+  while (field.scrollWidth > field.clientWidth && size > smallest) {
+    size = Math.max(smallest, size - step);
+    field.style.fontSize = `${size}px`;
+  }
+  field.scrollLeft = field.scrollWidth;
+}

@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { wireConverterScreen } from './screen';
+
+const fragment = (name: string) => readFileSync(join(import.meta.dirname, `${name}.html`), 'utf8');
+
+/** Inserts a screen document as the page framework would and wires it. */
+function insert(name: string): HTMLElement {
+  document.body.insertAdjacentHTML('beforeend', fragment(name));
+  const page = document.body.lastElementChild;
+  if (!(page instanceof HTMLElement)) throw new Error(`${name}: no page`);
+  wireConverterScreen(page);
+  return page;
+}
+
+function press(page: HTMLElement, ...faces: string[]): void {
+  const keys = [...page.querySelectorAll('button')];
+  for (const face of faces) {
+    const key = keys.find((k) => (k.textContent.trim() || k.querySelector('img')?.alt) === face);
+    if (!key) throw new Error(`no key ${face}`);
+    key.click();
+  }
+}
+
+const field = (page: HTMLElement, id: string) => page.querySelector<HTMLInputElement>(`#${id}`)!;
+const select = (page: HTMLElement, id: string) => page.querySelector<HTMLSelectElement>(`#${id}`)!;
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+const screens = [
+  ['time', 'time-calculator', 'TEMPO', 'tempo', 'answer_time', ['s', 'min', 'h', 'ms']],
+  [
+    'distance',
+    'distance-calculator',
+    'DISTÂNCIA',
+    'distance',
+    'answer_distance',
+    ['km', 'm', 'cm'],
+  ],
+  [
+    'velocidade',
+    'velocity-calculator',
+    'VELOCIDADE',
+    'velocity',
+    'answer_velocity',
+    ['m/s', 'km/h', 'milhas/h'],
+  ],
+  ['massa', 'mass-calculator', 'MASSA', 'massa', 'answer_massa', ['kg', 'g', 'mg', 't']],
+  ['forca', 'force-calculator', 'FORÇA', 'forca', 'answer_forca', ['N', 'Dina']],
+] as const;
+
+describe.each(screens)('%s screen', (name, pageId, title, suffix, answerId, units) => {
+  it('is one page with its id, title and fields', () => {
+    const page = insert(name);
+    expect(document.querySelectorAll('[data-role="page"]')).toHaveLength(1);
+    expect(page.id).toBe(pageId);
+    expect(page.querySelector('h1')?.textContent).toBe(title);
+    expect(page.querySelector('a.back-button')?.getAttribute('href')).toBe('#card-menu-calculator');
+    expect(field(page, `value_${suffix}`).disabled).toBe(name === 'time');
+    expect(field(page, answerId).disabled).toBe(true);
+    expect(field(page, answerId).placeholder).toBe('0');
+    expect(page.querySelector('script, [style], [onclick]')).toBeNull();
+  });
+
+  it('has the pad in reading order', () => {
+    const page = insert(name);
+    const faces = [...page.querySelectorAll('.calculator-pad button')].map(
+      (k) => k.textContent.trim() || k.className,
+    );
+    expect(faces).toEqual(['7', '8', '9', '4', '5', '6', '1', '2', '3', '0', ',', 'delete']);
+  });
+
+  it('fills both selectors from its table in order, first unit selected', () => {
+    const page = insert(name);
+    for (const id of [`source_${suffix}`, `destiny_${suffix}`]) {
+      const options = [...select(page, id).options];
+      expect(options.map((o) => [o.value, o.text])).toEqual(units.map((u) => [u, u]));
+      expect(select(page, id).value).toBe(units[0]);
+    }
+  });
+
+  it('converts the first unit to itself before any choice', () => {
+    const page = insert(name);
+    press(page, '3', '=');
+    expect(field(page, answerId).value).toBe('3,0000');
+  });
+});
+
+describe('keys', () => {
+  const distance = () => {
+    const page = insert('distance');
+    return {
+      page,
+      value: field(page, 'value_distance'),
+      answer: field(page, 'answer_distance'),
+    };
+  };
+
+  it.each([
+    [['1', '2', ',', '5'], '12,5'],
+    [[',', ','], ','],
+    [['1', ',', '2', ','], '1,2'],
+    [['1', '2', ',', 'Apagar'], '12'],
+    [['Apagar'], ''],
+    [['Apagar', '4', 'Apagar', 'Apagar'], ''],
+    [['0', '0', '7'], '007'],
+    [['9', '8', 'C'], ''],
+  ])('%j leaves %j in the input field', (faces, text) => {
+    const { page, value } = distance();
+    press(page, ...faces);
+    expect(value.value).toBe(text);
+  });
+
+  it('converts 12,5 km to m', () => {
+    const { page, answer } = distance();
+    select(page, 'destiny_distance').value = 'm';
+    press(page, '1', '2', ',', '5', '=');
+    expect(answer.value).toBe('12500');
+  });
+
+  it('reads what the keyboard typed', () => {
+    const { page, value, answer } = distance();
+    value.value = '1.5e2';
+    press(page, '=');
+    expect(answer.value).toBe('150,00');
+  });
+
+  it('writes NaN for an empty input', () => {
+    const { page, answer } = distance();
+    press(page, '=');
+    expect(answer.value).toBe('NaN');
+  });
+
+  it('keeps the answer on C and on a change of unit', () => {
+    const { page, value, answer } = distance();
+    press(page, '2', '=');
+    const destiny = select(page, 'destiny_distance');
+    destiny.value = 'cm';
+    destiny.dispatchEvent(new Event('change'));
+    press(page, 'C');
+    expect(value.value).toBe('');
+    expect(answer.value).toBe('2,0000');
+    expect(destiny.value).toBe('cm');
+  });
+
+  it('writes into the disabled time field from the pad', () => {
+    const page = insert('time');
+    select(page, 'source_tempo').value = 'h';
+    press(page, '2', '=');
+    expect(field(page, 'value_tempo').value).toBe('2');
+    expect(field(page, 'answer_time').value).toBe('7200,0');
+  });
+});
+
+describe('several screens in one document', () => {
+  it('keeps each screen to its own fields', () => {
+    const pages = Object.fromEntries(screens.map(([name]) => [name, insert(name)]));
+    press(pages.distance, '5');
+    press(pages.massa, '7', '=');
+    expect(field(pages.distance, 'value_distance').value).toBe('5');
+    expect(field(pages.massa, 'value_massa').value).toBe('7');
+    for (const [name, , , suffix, answerId] of screens) {
+      if (name !== 'distance' && name !== 'massa') {
+        expect(field(pages[name], `value_${suffix}`).value).toBe('');
+      }
+      if (name !== 'massa') expect(field(pages[name], answerId).value).toBe('');
+    }
+    expect(select(pages.distance, 'source_distance').options).toHaveLength(3);
+  });
+
+  it('wires a screen inserted again on fresh controls', () => {
+    const first = insert('forca');
+    press(first, '1');
+    first.remove();
+    const again = insert('forca');
+    expect(field(again, 'value_forca').value).toBe('');
+    expect(select(again, 'source_forca').options).toHaveLength(2);
+  });
+});
+
+describe('other pages', () => {
+  it.each(['card-menu-calculator', 'constructor', ''])('%j is left untouched', (id) => {
+    document.body.innerHTML = '<div data-role="page"><select id="source_distance"></select></div>';
+    const page = document.body.firstElementChild as HTMLElement;
+    page.id = id;
+    wireConverterScreen(page);
+    expect(page.querySelector('select')?.options).toHaveLength(0);
+  });
+});
+
+describe('a broken screen document', () => {
+  it('names the missing control', () => {
+    document.body.innerHTML = '<div data-role="page" id="mass-calculator"></div>';
+    expect(() => wireConverterScreen(document.body.firstElementChild as HTMLElement)).toThrow(
+      'mass-calculator: missing #value_massa',
+    );
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { activePage, changePage, loadPage, startPages } from './pages';
+
+const fragments: Record<string, string> = {
+  '/cards/br/a.html': `<div data-role="page" id="card_a"><main data-role="content">
+      <a id="to-b" href="b.html">b</a><a id="home" href="#menu">menu</a></main></div>`,
+  '/cards/br/b.html': `<div data-role="page" id="card_b"><main data-role="content">B</main></div>`,
+  '/cards/en/a.html': `<div data-role="page" id="card_a"><main data-role="content">A en</main></div>`,
+};
+
+const fetchMock = vi.fn(async (url: string) => {
+  const body = fragments[new URL(url).pathname];
+  return new Response(body ?? 'missing', { status: body ? 200 : 404 });
+});
+
+const shows: string[] = [];
+const inserts: string[] = [];
+
+beforeAll(() => {
+  vi.stubGlobal('fetch', fetchMock);
+  window.matchMedia = () => ({ matches: true }) as MediaQueryList;
+  document.body.innerHTML = `
+    <div data-role="page" id="menu"><main data-role="content">
+      <a id="prefetching" href="cards/br/a.html" data-prefetch>a</a></main></div>
+    <div data-role="page" id="other"></div>`;
+  document.addEventListener('pageshow', (e) => shows.push(e.detail.page.id));
+  document.addEventListener('pageinsert', (e) => inserts.push(e.detail.page.dataset.url ?? ''));
+  startPages();
+});
+
+afterEach(() => {
+  shows.length = 0;
+  inserts.length = 0;
+});
+
+const popState = async () => {
+  await new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    history.back();
+  });
+};
+
+describe('pages', () => {
+  it('shows the first page and fetches its prefetch links ahead, each document once', async () => {
+    expect(activePage().id).toBe('menu');
+    await vi.waitFor(() => expect(document.getElementById('card_a')).not.toBeNull());
+    await Promise.all([loadPage('cards/br/a.html'), loadPage('/cards/br/a.html')]);
+    expect(fetchMock.mock.calls.filter(([u]) => u.endsWith('/cards/br/a.html'))).toHaveLength(1);
+  });
+
+  it('inserts a fetched page once, with its links resolved against its own document', async () => {
+    const page = await loadPage('cards/br/a.html');
+    expect(page.querySelector<HTMLAnchorElement>('#to-b')!.getAttribute('href')).toMatch(
+      /\/cards\/br\/b\.html$/,
+    );
+    expect(page.querySelector('#home')!.getAttribute('href')).toBe('#menu');
+    expect(document.querySelectorAll('#card_a')).toHaveLength(1);
+  });
+
+  it('changes pages by id and by path, and history goes back in order', async () => {
+    await changePage('#other', { transition: 'pop' });
+    await changePage('cards/br/b.html');
+    expect(shows).toEqual(['other', 'card_b']);
+    await popState();
+    expect(activePage().id).toBe('other');
+    await popState();
+    expect(activePage().id).toBe('menu');
+    expect(shows).toEqual(['other', 'card_b', 'other', 'menu']);
+  });
+
+  it('a link inside a fetched page follows its resolved path', async () => {
+    await changePage('cards/br/a.html');
+    document.getElementById('to-b')!.click();
+    await vi.waitFor(() => expect(activePage().id).toBe('card_b'));
+  });
+
+  it('a page with an id already taken by another document replaces it when shown', async () => {
+    await changePage('#menu');
+    await changePage('cards/en/a.html');
+    const pages = document.querySelectorAll<HTMLElement>('[id="card_a"]');
+    expect(pages).toHaveLength(1);
+    expect(pages[0].dataset.url).toMatch(/\/cards\/en\/a\.html$/);
+    expect(activePage()).toBe(pages[0]);
+  });
+
+  it('a document that cannot be fetched keeps the page on screen and says so politely', async () => {
+    const before = activePage();
+    await changePage('cards/br/missing.html');
+    expect(activePage()).toBe(before);
+    expect(document.querySelector('.page-notice')?.textContent).toMatch(/Não foi possível/);
+    expect(shows).toEqual([]);
+  });
+});
