@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { checkCards } from './check-cards';
+
+const fixtures = join(import.meta.dirname, 'fixtures', 'cards');
+const at = (path: string): string => relative(process.cwd(), join(fixtures, path));
+const report = checkCards(fixtures);
+
+describe('checkCards', () => {
+  // One fault per fixture; good.html, en/good.html (same id, other language), calculator/time.html
+  // (converter header and content area) and the whole document test.html give no problem.
+  const expected: [file: string, line: number, message: string, detail: string][] = [
+    ['cards/br/bad_form.html', 1, 'the page must hold its header', 'main.card'],
+    ['cards/br/broken_formula.html', 16, 'formula does not typeset', '\\(\\frac{a}\\)'],
+    ['cards/br/broken_link.html', 17, 'card link leads to no card document', 'nenhum.html'],
+    [
+      'cards/br/good.html',
+      1,
+      `page id already used by ${at('cards/br/eletromag/duplicate.html')}`,
+      'boa',
+    ],
+    ['cards/br/missing_image.html', 16, 'image not found', 'cards/br/img/nada.png'],
+    ['cards/br/script.html', 15, 'inline event handler', 'onclick'],
+    ['cards/br/script.html', 15, 'style attribute', 'style'],
+    ['cards/br/script.html', 16, 'script element', '<script>'],
+    ['cards/br/stray.html', 6, 'formula delimiter left as text', '\\[x = 1\\] não.'],
+    ['cards/br/stray.html', 7, 'formula delimiter left as text', '\\(b sem fim.'],
+  ];
+
+  it.each(expected)('reports %s:%i %s', async (file, line, message, detail) => {
+    const { problems } = await report;
+    const prefix = `${at(file)}:${line}: ${message}`;
+    expect(problems.filter((p) => p.startsWith(prefix) && p.endsWith(`: ${detail}`))).toHaveLength(
+      1,
+    );
+  });
+
+  it('reports nothing else, and counts what it checked', async () => {
+    const { problems, summary } = await report;
+    expect(problems).toHaveLength(expected.length);
+    expect(summary).toBe(
+      `checked 10 documents, 10 formulas, 16 images, 13 links: ${expected.length} problem(s)`,
+    );
+  });
+
+  it('passes a tree without any card', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'cards-'));
+    expect(await checkCards(empty)).toEqual({
+      problems: [],
+      summary: 'checked 0 documents, 0 formulas, 0 images, 0 links: no problem',
+    });
+  });
+
+  it('exits non-zero and prints each problem when run', async () => {
+    const script = join(import.meta.dirname, 'check-cards.ts');
+    const run = promisify(execFile)(process.execPath, ['--import', 'tsx', script, fixtures]);
+    const failure = await run.then(
+      () => undefined,
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(failure?.code).toBe(1);
+    expect(failure?.stderr).toContain(`${at('cards/br/broken_formula.html')}:16: formula does not`);
+  });
+});

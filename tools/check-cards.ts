@@ -1,0 +1,257 @@
+// Checks the card and converter screen documents the way the app will read them: fragment form,
+// page ids unique per language, every formula set by KaTeX with the typesetter's own scanner and
+// rewrites, every image and link leading to a file. `tsx tools/check-cards.ts [root]`, root www/.
+import katex from 'katex';
+import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { PLAIN_TEXT_ELEMENTS, findFormulas, katexOptions, normalise } from '../www/js/platform/tex';
+
+export interface Report {
+  problems: string[];
+  summary: string;
+}
+
+interface Tally {
+  documents: number;
+  formulas: number;
+  images: number;
+  links: number;
+}
+
+const FOLDERS = ['cards', 'calculator'];
+const WHOLE_DOCUMENTS = new Set(['cards/br/test.html']);
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const WHOLE_DOCUMENT = /<!doctype|<(html|head|body)[\s>]/i;
+const STRAY_DELIMITER = /\\\(|\\\)|\$\$|\\\[|\\\]|\\begin\{|\\end\{/;
+const TEXT_NODE = 3;
+const ELEMENT_NODE = 1;
+
+function* htmlFiles(dir: string): Generator<string> {
+  let names: string[];
+  try {
+    names = readdirSync(dir).sort();
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* htmlFiles(path);
+    else if (name.endsWith('.html')) yield path;
+  }
+}
+
+function isFileUnder(root: string, path: string): boolean {
+  if (relative(root, path).startsWith('..')) return false;
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+const withoutQuery = (url: string): string => url.split(/[?#]/)[0];
+const oneLine = (s: string): string => s.replace(/\s+/g, ' ').trim();
+
+/** Finds the source line of what the parsed document shows, searching on in document order. */
+class Lines {
+  private readonly text: string;
+  private readonly lower: string;
+  private cursor = 0;
+
+  constructor(html: string, doc: Document) {
+    const decoder = doc.createElement('span');
+    // Text nodes hold decoded characters; decoding the source lets them be found in it.
+    this.text = html.replace(/\r\n?/g, '\n').replace(/&#?\w+;/g, (entity) => {
+      decoder.innerHTML = entity;
+      return decoder.textContent || entity;
+    });
+    this.lower = this.text.toLowerCase();
+  }
+
+  of(needle: string, caseless = false): number {
+    const text = caseless ? this.lower : this.text;
+    const wanted = caseless ? needle.toLowerCase() : needle;
+    let at = text.indexOf(wanted, this.cursor);
+    if (at < 0) at = text.indexOf(wanted);
+    if (at < 0) return 1;
+    this.cursor = at + wanted.length;
+    return text.slice(0, at).split('\n').length;
+  }
+}
+
+class DocumentCheck {
+  private readonly where: string;
+  private readonly converter: boolean;
+  private readonly lines: Lines;
+
+  constructor(
+    private readonly root: string,
+    private readonly file: string,
+    private readonly problems: string[],
+    private readonly tally: Tally,
+    html: string,
+    doc: Document,
+  ) {
+    this.where = relative(process.cwd(), file);
+    this.converter = relative(root, file).startsWith('calculator');
+    this.lines = new Lines(html, doc);
+  }
+
+  private problem(line: number, message: string, detail = ''): void {
+    this.problems.push(`${this.where}:${line}: ${message}${detail ? `: ${detail}` : ''}`);
+  }
+
+  /** One page with an id, holding its header and then its content area; returns the id. */
+  form(html: string, content: DocumentFragment): string | undefined {
+    const whole = WHOLE_DOCUMENT.exec(html);
+    if (whole)
+      this.problem(this.lines.of(whole[0], true), 'a whole document, not a fragment', whole[0]);
+    const pages = content.querySelectorAll('[data-role="page"]');
+    if (pages.length !== 1) this.problem(1, `expected one page element, found ${pages.length}`);
+    const page = pages[0];
+    if (!page) return undefined;
+    const line = this.lines.of(page.id ? `id="${page.id}"` : 'data-role', true);
+    if (!page.id) this.problem(line, 'page element without id');
+    const children = [...page.children];
+    const [header, main] = children;
+    const headers = this.converter
+      ? 'header.menu-header, header.calculator-menu, nav.back-container'
+      : 'header.menu-header, nav.back-container';
+    const area = `main[data-role="content"].${this.converter ? 'calculator' : 'card'}`;
+    const extra = !this.converter && children.length > 2;
+    if (!header?.matches(headers) || !main?.matches(area) || extra) {
+      const found = children.map((e) => [e.localName, ...e.classList].join('.')).join(', ');
+      this.problem(line, `the page must hold its header (${headers}), then ${area}`, found);
+    }
+    return page.id || undefined;
+  }
+
+  duplicate(id: string, first: string): void {
+    this.problem(this.lines.of(`id="${id}"`, true), `page id already used by ${first}`, id);
+  }
+
+  walk(node: Node, math: boolean): void {
+    if (node.nodeType === TEXT_NODE) {
+      if (math) this.text(node.textContent ?? '');
+      return;
+    }
+    let inner = math;
+    if (node.nodeType === ELEMENT_NODE) {
+      const element = node as Element;
+      this.element(element);
+      inner = math && !PLAIN_TEXT_ELEMENTS.includes(element.localName);
+    }
+    for (let child = node.firstChild; child; child = child.nextSibling) this.walk(child, inner);
+  }
+
+  private text(text: string): void {
+    let plain = '';
+    let from = 0;
+    for (const formula of findFormulas(text)) {
+      this.tally.formulas++;
+      plain += text.slice(from, formula.start);
+      from = formula.end;
+      const source = text.slice(formula.start, formula.end);
+      try {
+        katex.renderToString(normalise(formula.tex), katexOptions(formula.display));
+      } catch (error) {
+        const message = error instanceof katex.ParseError ? error.rawMessage : String(error);
+        this.problem(
+          this.lines.of(source),
+          `formula does not typeset (${message})`,
+          oneLine(source),
+        );
+      }
+    }
+    plain += text.slice(from);
+    const stray = STRAY_DELIMITER.exec(plain);
+    if (stray) {
+      const snippet = plain.slice(stray.index).split('\n')[0].slice(0, 40);
+      this.problem(this.lines.of(snippet), 'formula delimiter left as text', oneLine(snippet));
+    }
+  }
+
+  private element(element: Element): void {
+    const tag = element.localName;
+    if (tag === 'script')
+      this.problem(this.lines.of('<script', true), 'script element', '<script>');
+    for (const name of element.getAttributeNames()) {
+      if (name.startsWith('on') || name === 'style') {
+        const what = name === 'style' ? 'style attribute' : 'inline event handler';
+        this.problem(this.lines.of(`${name}=`, true), what, name);
+      }
+    }
+    if (tag === 'img') this.image(element.getAttribute('src') ?? '');
+    if (tag === 'a' && element.hasAttribute('href')) {
+      this.link(element.getAttribute('href') ?? '', element.classList.contains('card-link'));
+    }
+  }
+
+  /** Image paths are relative to the app's root folder, whatever the card's folder. */
+  private image(src: string): void {
+    this.tally.images++;
+    const path = withoutQuery(src);
+    if (
+      path &&
+      !SCHEME.test(src) &&
+      !src.startsWith('/') &&
+      isFileUnder(this.root, join(this.root, path))
+    ) {
+      return;
+    }
+    this.problem(this.lines.of(src || '<img', !src), 'image not found in the app folder', src);
+  }
+
+  /** Links are relative to the card's own folder; a page of the main document is `#id`. */
+  private link(href: string, cardLink: boolean): void {
+    this.tally.links++;
+    if (!cardLink && (href.startsWith('#') || SCHEME.test(href))) return;
+    const path = withoutQuery(href);
+    if (path && isFileUnder(this.root, resolve(dirname(this.file), path))) return;
+    const message = cardLink ? 'card link leads to no card document' : 'link leads to no file';
+    this.problem(this.lines.of(href || 'href', !href), message, href);
+  }
+}
+
+/** Checks every page document under `root`/cards and `root`/calculator. */
+export async function checkCards(root: string): Promise<Report> {
+  const window = new Window();
+  const problems: string[] = [];
+  const tally: Tally = { documents: 0, formulas: 0, images: 0, links: 0 };
+  // Page ids per language; English cards reuse their Portuguese counterparts' ids on purpose.
+  const ids = new Map<string, string>();
+
+  for (const file of FOLDERS.flatMap((folder) => [...htmlFiles(join(root, folder))])) {
+    const path = relative(root, file).split('\\').join('/');
+    if (WHOLE_DOCUMENTS.has(path)) continue;
+    tally.documents++;
+    const html = readFileSync(file, 'utf8');
+    const check = new DocumentCheck(root, file, problems, tally, html, window.document);
+    const template = window.document.createElement('template');
+    template.innerHTML = html;
+    const id = check.form(html, template.content);
+    if (id) {
+      const key = `${path.startsWith('cards/en/') ? 'en' : 'br'} ${id}`;
+      const first = ids.get(key);
+      if (first) check.duplicate(id, first);
+      else ids.set(key, relative(process.cwd(), file));
+    }
+    check.walk(template.content, true);
+  }
+
+  await window.happyDOM.close();
+  const { documents, formulas, images, links } = tally;
+  const checked = `checked ${documents} documents, ${formulas} formulas, ${images} images, ${links} links`;
+  const outcome = problems.length ? `${problems.length} problem(s)` : 'no problem';
+  return { problems, summary: `${checked}: ${outcome}` };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const root = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'www'));
+  const { problems, summary } = await checkCards(root);
+  for (const problem of problems) console.error(problem);
+  console.log(summary);
+  process.exitCode = problems.length ? 1 : 0;
+}
