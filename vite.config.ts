@@ -47,6 +47,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
+  appType: 'mpa',
   plugins: [copyFetchedFiles()],
   build: {
     outDir,
