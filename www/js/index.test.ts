@@ -8,6 +8,25 @@ const plugin = vi.hoisted(() => ({
   killAd: vi.fn(),
 }));
 
+const sims = vi.hoisted(() => {
+  const sim = () => ({
+    active: false,
+    init: vi.fn(function (this: { active: boolean }) {
+      this.active = true;
+    }),
+    end: vi.fn(function (this: { active: boolean }) {
+      this.active = false;
+    }),
+    setVelVec: vi.fn(),
+    setVelAcel: vi.fn(),
+    setPosition: vi.fn(),
+    setAcelVec: vi.fn(),
+  });
+  return { circularMotion: sim(), coilSimulation: sim() };
+});
+vi.mock('../cards/canvas/circular_motion', () => ({ circularMotion: sims.circularMotion }));
+vi.mock('../cards/canvas/coil', () => ({ coilSimulation: sims.coilSimulation }));
+
 vi.mock('./platform/admob', () => ({ adPlugin: plugin }));
 vi.mock('./platform/typesetter', () => ({ typeset: vi.fn(), typesetLater: vi.fn() }));
 
@@ -52,7 +71,10 @@ describe('ads', () => {
     plugin.createBannerView.mockImplementation(succeed);
     plugin.requestAd.mockImplementation(succeed);
     app.addBanner();
-    expect(plugin.createBannerView.mock.calls[0][0]).toEqual({ publisherId: unit, adSize: 'BANNER' });
+    expect(plugin.createBannerView.mock.calls[0][0]).toEqual({
+      publisherId: unit,
+      adSize: 'BANNER',
+    });
     expect(plugin.requestAd.mock.calls[0][0]).toEqual({ isTesting: false });
     expect(logs()).toEqual(['addBanner Success', 'requestAd Success']);
   });
@@ -62,7 +84,9 @@ describe('ads', () => {
     plugin.createInterstitialView.mockImplementation(succeed);
     plugin.requestAd.mockImplementation(succeed);
     app.addInterstitial();
-    expect(plugin.createInterstitialView.mock.calls[0][0]).toEqual({ publisherId: defaultAdUnitId });
+    expect(plugin.createInterstitialView.mock.calls[0][0]).toEqual({
+      publisherId: defaultAdUnitId,
+    });
     expect(logs()).toEqual(['addInterstitial Success', 'requestAd Success']);
   });
 
@@ -86,5 +110,62 @@ describe('ads', () => {
     plugin.killAd.mockImplementationOnce((_ok: Answer, ko: Answer) => ko('gone'));
     app.killAd();
     expect(logs()).toEqual(['killAd Success', 'Oopsie! gone']);
+  });
+});
+
+describe('page-show hook', () => {
+  const show = (id: string) => {
+    const page = document.createElement('div');
+    page.id = id;
+    document.dispatchEvent(new CustomEvent('pageshow', { detail: { page } }));
+  };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('starts each simulation on its card only, once, and stops it on the next page', () => {
+    const { circularMotion, coilSimulation } = sims;
+    for (const id of ['movimento_circular', 'movimento_circular', 'forcas_elasticas', 'pageone'])
+      show(id);
+    expect(circularMotion.init).toHaveBeenCalledTimes(1);
+    expect(circularMotion.end).toHaveBeenCalledTimes(1);
+    expect(coilSimulation.init).toHaveBeenCalledTimes(1);
+    expect(coilSimulation.end).toHaveBeenCalledTimes(1);
+    expect(circularMotion.active || coilSimulation.active).toBe(false);
+  });
+
+  it('without the analytics plug-in a view logs two lines and the rest goes on', async () => {
+    const { typeset } = await import('./platform/typesetter');
+    show('forcas_elasticas');
+    const [first, second] = vi.mocked(console.log).mock.calls;
+    expect(first).toEqual(['Erro tracking the view on analytics']);
+    expect(second[0]).toBeInstanceOf(Error);
+    expect(typeset).toHaveBeenCalledWith(document.body);
+    expect(sims.coilSimulation.init).toHaveBeenCalledTimes(1);
+    show('pageone');
+    expect(vi.mocked(console.log)).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports every page but the main menu, each time it is shown', async () => {
+    const { installAnalytics } = await import('./platform/analytics');
+    const trackView = vi.fn();
+    installAnalytics({ startTrackerWithId: vi.fn(), trackView });
+    for (const id of ['pageone', 'app-info', 'forcas', 'forcas', 'pageone']) show(id);
+    expect(trackView.mock.calls.map((c) => c[0])).toEqual(['app-info', 'forcas', 'forcas']);
+  });
+
+  it('a simulation checkbox calls its operation once per click; unknown names call nothing', () => {
+    document.body.innerHTML = `<input type="checkbox" data-call="circularMotion.setVelVec">
+      <input type="checkbox" data-call="coilSimulation.setAcelVec">
+      <input type="checkbox" data-call="window.alert">`;
+    const boxes = document.querySelectorAll('input');
+    boxes[0].click();
+    boxes[0].click();
+    boxes[1].click();
+    boxes[2].click();
+    expect(sims.circularMotion.setVelVec).toHaveBeenCalledTimes(2);
+    expect(sims.coilSimulation.setAcelVec).toHaveBeenCalledTimes(1);
   });
 });
