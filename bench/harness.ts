@@ -62,6 +62,8 @@ export function printTable(figures: Figure[]): void {
   const width = Math.max(...figures.map((f) => f.name.length));
   for (const f of figures) {
     const value = `${f.value.toFixed(f.value < 10 ? 2 : 1)} ${f.unit}`;
-    console.log(`${f.name.padEnd(width)}  ${value.padStart(14)}${f.target ? `   (target ${f.target})` : ''}`);
+    console.log(
+      `${f.name.padEnd(width)}  ${value.padStart(14)}${f.target ? `   (target ${f.target})` : ''}`,
+    );
   }
 }

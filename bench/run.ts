@@ -3,12 +3,15 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { RUNS, THROTTLE, launch, printTable, serve, type Figure } from './harness';
 import { startup } from './startup';
+import { cards } from './cards';
 
 const { server, base } = await serve();
 const browser = await launch();
 try {
-  const figures: Figure[] = [...(await startup(browser, base))];
-  console.log(`\nVELUMAR benchmarks: medians of ${RUNS} runs, 360×640, ${THROTTLE}× CPU throttling\n`);
+  const figures: Figure[] = [...(await startup(browser, base)), ...(await cards(browser, base))];
+  console.log(
+    `\nVELUMAR benchmarks: medians of ${RUNS} runs, 360×640, ${THROTTLE}× CPU throttling\n`,
+  );
   printTable(figures);
   writeFileSync(join(import.meta.dirname, 'results.json'), JSON.stringify(figures, null, 2) + '\n');
 } finally {

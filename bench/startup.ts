@@ -30,16 +30,24 @@ export async function startup(browser: Browser, base: string): Promise<Figure[]>
     const loaded: string[] = [];
     page.on('requestfinished', (r) => loaded.push(new URL(r.url()).pathname));
     await page.goto(base + 'index.html', { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { bench: { deviceReady?: number } }).bench.deviceReady);
+    await page.waitForFunction(
+      () => (window as unknown as { bench: { deviceReady?: number } }).bench.deviceReady,
+    );
     fcp.push(
       await page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ),
     );
-    ready.push(await page.evaluate(() => (window as unknown as { bench: { deviceReady: number } }).bench.deviceReady));
+    ready.push(
+      await page.evaluate(
+        () => (window as unknown as { bench: { deviceReady: number } }).bench.deviceReady,
+      ),
+    );
     await page.waitForTimeout(300);
     await page.locator('#kinematic-button').tap();
-    await page.waitForFunction(() => (window as unknown as { bench: { menuShown?: number } }).bench.menuShown);
+    await page.waitForFunction(
+      () => (window as unknown as { bench: { menuShown?: number } }).bench.menuShown,
+    );
     tap.push(
       await page.evaluate(() => {
         const b = (window as unknown as { bench: { menuShown: number; tap: number } }).bench;
@@ -52,7 +60,12 @@ export async function startup(browser: Browser, base: string): Promise<Figure[]>
   return [
     { name: 'start-up JS before the typesetter (gzip)', value: bytes.js / 1024, unit: 'KB' },
     { name: 'start-up CSS (gzip)', value: bytes.css / 1024, unit: 'KB' },
-    { name: 'start-up JS + CSS (gzip)', value: (bytes.js + bytes.css) / 1024, unit: 'KB', target: '≤ 60 KB' },
+    {
+      name: 'start-up JS + CSS (gzip)',
+      value: (bytes.js + bytes.css) / 1024,
+      unit: 'KB',
+      target: '≤ 60 KB',
+    },
     { name: 'start-up fonts', value: bytes.font / 1024, unit: 'KB' },
     { name: 'first contentful paint', value: median(fcp), unit: 'ms', target: '≤ 400 ms' },
     { name: 'time to device ready', value: median(ready), unit: 'ms' },
@@ -65,7 +78,13 @@ function startupBytes(paths: string[]): { js: number; css: number; font: number 
   const total = { js: 0, css: 0, font: 0 };
   for (const path of new Set(paths)) {
     if (/katex/i.test(path)) continue;
-    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : path.endsWith('.woff2') ? 'font' : null;
+    const kind = path.endsWith('.js')
+      ? 'js'
+      : path.endsWith('.css')
+        ? 'css'
+        : path.endsWith('.woff2')
+          ? 'font'
+          : null;
     if (!kind) continue;
     const body = readFileSync(join(DIST, path.replace(/^\//, '')));
     total[kind] += kind === 'font' ? body.length : gzipSync(body, { level: 9 }).length;
