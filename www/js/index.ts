@@ -9,6 +9,7 @@ import { bridge } from './platform/bridge';
 import { activePage, changePage } from './platform/pages';
 import { typeset, typesetLater } from './platform/typesetter';
 import { defaultAdUnitId, iosAdUnitId, likePageId, siteAddress, trackingId } from './settings';
+import { localize, translate } from './translate';
 
 const DEVICE_WORDS = ['iPad', 'iPhone', 'Android', 'BlackBerry'] as const;
 
@@ -97,6 +98,9 @@ export const app = {
   killAd(): void {
     adPlugin.killAd(() => console.log('killAd Success'), oopsie);
   },
+
+  translate,
+  localize,
 };
 
 /** The operations a simulation checkbox may name in its `data-call`. */

@@ -8,6 +8,9 @@ import { installAnalytics } from './platform/analytics';
 import './platform/admob';
 import './platform/bridge';
 import { app } from './index';
+import './platform/l10n';
+import '../localization/en';
+import '../localization/pt';
 import { preloadTypesetter } from './platform/typesetter';
 
 installAnalytics();

@@ -152,6 +152,8 @@ export async function changePage(target: string, options: ChangeOptions = {}): P
   };
   history.pushState(current, '');
   entryPages.set(current.index, page);
+  // A page reached forwards starts at its top; going back finds each page where it was left.
+  page.scrollTop = 0;
   show(page, transition, reverse);
 }
 
@@ -188,7 +190,6 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
   const done = () => {
     finishTransition = null;
     from?.classList.remove(ACTIVE, 'page-out', ...classes);
-    from?.style.removeProperty('top');
     page.classList.remove('page-in', ...classes);
     for (const twin of document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(page.id)}"]`)) {
       if (twin !== page && isPage(twin)) twin.remove();
@@ -200,14 +201,15 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
   page.tabIndex = -1;
   if (!from || transition === 'none' || reducedMotion() || document.hidden) {
     page.classList.add(ACTIVE);
-    window.scrollTo(0, 0);
     done();
     return;
   }
-  from.style.top = `${-window.scrollY}px`;
+  // Lay the page out where it will come to rest before it moves, so the parts of a long card
+  // that are off screen are skipped from the first frame on instead of as they slide in.
+  page.classList.add(ACTIVE);
+  void page.offsetHeight;
   from.classList.add('page-out', ...classes);
-  page.classList.add(ACTIVE, 'page-in', ...classes);
-  window.scrollTo(0, 0);
+  page.classList.add('page-in', ...classes);
   finishTransition = done;
   const timer = setTimeout(() => finishTransition === done && done(), 800);
   page.addEventListener(

@@ -1,0 +1,29 @@
+// The app's translation tables, one per locale, and the current locale. A regional locale
+// (pt-BR) falls back to its language's table (pt). Locale names compare without regard to case.
+const tables = new Map<string, ReadonlyMap<string, string>>();
+let current: string | undefined;
+
+const normal = (locale: string): string => locale.toLowerCase();
+
+export function registerTable(locale: string, table: Readonly<Record<string, string>>): void {
+  tables.set(normal(locale), new Map(Object.entries(table)));
+}
+
+export function setLocale(locale: string): void {
+  current = locale;
+}
+
+/** The locale set last; before any is set, the document's language. */
+export function currentLocale(): string {
+  return current ?? document.documentElement.lang;
+}
+
+function tableOf(locale: string): ReadonlyMap<string, string> | undefined {
+  const name = normal(locale);
+  return tables.get(name) ?? tables.get(name.split('-')[0]);
+}
+
+/** The current locale's text for `key`, or the key itself when there is none. */
+export function lookup(key: string): string {
+  return tableOf(currentLocale())?.get(key) ?? key;
+}

@@ -1,0 +1,25 @@
+import { registerTable } from '../js/platform/l10n';
+
+registerTable('en', {
+  '%mechanic': 'MECHANICS',
+  '%physic': 'PHYSICS',
+  '%like-us': 'LIKE US',
+  '%kinematic': 'KINEMATICS',
+  '%static': 'STATICS',
+  '%unit-conversor': 'CONVERSOR',
+  '%dynamic': 'DYNAMICS',
+  '%basic-quantities-and-mu': 'Introduction to Motion',
+  '%basic-quantities': 'cards/en/mu.html',
+  '%uvm': 'Constant Acceleration Motion',
+  '%uvm_link': 'cards/en/uvm.html',
+  '%circular_motion_card_title': 'Circular Motion',
+  '%circular_motion_card_link': 'cards/en/circular_motion.html',
+  '%vetorial_kinematics_card_title': 'Vetorial Kinematics',
+  '%vetorial_kinematics_card_link': 'cards/en/vector_kinematic.html',
+  '%relative_motion_card_title': 'Relative Motion',
+  '%relative_motion_card_link': 'cards/en/relative_motion.html',
+  '%oblique_launch_card_title': 'Oblique Launch',
+  '%oblique_launch_card_link': 'cards/en/oblique_launch.html',
+  '%free_fall_card_title': 'Free Fall and Vertical Launch',
+  '%free_fall_card_link': 'cards/en/vertical_launch.html',
+});

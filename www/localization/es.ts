@@ -1,0 +1,5 @@
+import { registerTable } from '../js/platform/l10n';
+
+registerTable('es', {
+  '%cinematic': 'CINEMÁTICA',
+});
