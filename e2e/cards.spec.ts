@@ -8,7 +8,7 @@ test('a card slides in from its menu typeset and collapsed, and its back link re
   await page.locator('#kinematic-button').tap();
   await shown(page, 'card_menu_cinematica');
   await page.locator('.menu-item', { hasText: 'Movimento Circular' }).tap();
-  await expect(page.locator('#movimento_circular')).toHaveClass(/slide/);
+  await expect(page.locator('html')).toHaveAttribute('data-transition', 'slide');
   await shown(page, 'movimento_circular');
   const card = page.locator('#movimento_circular');
   await expect(card.locator('.katex').first()).toBeVisible();
@@ -18,7 +18,7 @@ test('a card slides in from its menu typeset and collapsed, and its back link re
   await expect.poll(() => watch.logs).toContain('[analytics] trackView movimento_circular');
 
   await card.locator('.back-button').tap();
-  await expect(page.locator('#card_menu_cinematica')).toHaveClass(/slide reverse/);
+  await expect(page.locator('html[data-reverse]')).toHaveAttribute('data-transition', 'slide');
   await shown(page, 'card_menu_cinematica');
 
   await page.locator('.menu-item', { hasText: 'Movimento Circular' }).tap();

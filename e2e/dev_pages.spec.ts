@@ -36,7 +36,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 async function openLoader(page: Page, document: string): Promise<void> {
   await page.goto(document);
-  await expect(page.locator(`${menuPage}.page-active:not(.page-transition)`)).toBeVisible();
+  await expect(page.locator(`html:not([data-transition]) ${menuPage}.page-active`)).toBeVisible();
 }
 
 /** Waits until the loader has filled the placeholder, then opens it from the menu. */
@@ -98,7 +98,7 @@ test.describe('card loaders', () => {
     await expect(card.locator('.katex').first()).toBeVisible();
     await screenshot(page, 'reload-card');
     await page.goBack();
-    await expect(page.locator(`${menuPage}.page-active:not(.page-transition)`)).toBeVisible();
+    await expect(page.locator(`html:not([data-transition]) ${menuPage}.page-active`)).toBeVisible();
     expect(exceptions(watch)).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ test.describe('card loaders', () => {
     expect(await liveFrameTimers(page)).toBe(1);
 
     await page.goBack();
-    await expect(page.locator(`${menuPage}.page-active:not(.page-transition)`)).toBeVisible();
+    await expect(page.locator(`html:not([data-transition]) ${menuPage}.page-active`)).toBeVisible();
     await expect.poll(() => liveFrameTimers(page)).toBe(0);
 
     await openCard(page, 'movimento_circular');

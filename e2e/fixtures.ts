@@ -26,7 +26,7 @@ export { expect };
 
 /** The page on screen once its transition has ended. */
 export async function shown(page: Page, id: string): Promise<void> {
-  await expect(page.locator('.page-active:not(.page-transition)')).toHaveAttribute('id', id);
+  await expect(page.locator('html:not([data-transition]) .page-active')).toHaveAttribute('id', id);
 }
 
 export async function openApp(page: Page): Promise<void> {
@@ -35,7 +35,5 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    document.dispatchEvent(new Event('backbutton', { cancelable: true })),
-  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
 }

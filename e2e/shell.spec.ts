@@ -88,7 +88,7 @@ for (const section of sections) {
   }) => {
     await openApp(page);
     await page.locator(section.tile).tap();
-    await expect(page.locator(`#${section.menu}`)).toHaveClass(/pop/);
+    await expect(page.locator('html')).toHaveAttribute('data-transition', 'pop');
     await shown(page, section.menu);
     const rows = page.locator(`#${section.menu} .menu-item`);
     await expect(rows).toHaveText(section.rows);
@@ -96,12 +96,12 @@ for (const section of sections) {
       expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
     }
     await page.locator(`#${section.menu} .menu-back`).tap();
-    await expect(page.locator('#pageone')).toHaveClass(/pop reverse/);
+    await expect(page.locator('html[data-reverse]')).toHaveAttribute('data-transition', 'pop');
     await shown(page, 'pageone');
     await page.locator(section.tile).tap();
     await shown(page, section.menu);
     await pressBack(page);
-    await expect(page.locator('#pageone')).toHaveClass(/slide reverse/);
+    await expect(page.locator('html[data-reverse]')).toHaveAttribute('data-transition', 'slide');
     await shown(page, 'pageone');
     await expect.poll(() => watch.logs).toContain(`[analytics] trackView ${section.menu}`);
     expect(watch.logs).not.toContain('[analytics] trackView pageone');
@@ -114,7 +114,7 @@ test('the info icon flips to the info page and back; the back key leaves from th
 }) => {
   await openApp(page);
   await page.locator('#pageone .info-icon').tap();
-  await expect(page.locator('#app-info')).toHaveClass(/flip/);
+  await expect(page.locator('html')).toHaveAttribute('data-transition', 'flip');
   await shown(page, 'app-info');
   await expect(page.locator('#app-info .site-address')).toHaveText(/^https?:\/\//);
   await page.locator('#app-info .info-icon').tap();
@@ -135,7 +135,9 @@ test('the like button opens the page outside the app and stays on the main menu'
 }) => {
   await openApp(page);
   await page.locator('#like').tap();
-  await expect.poll(() => watch.logs.some((l) => l.startsWith('[bridge] openExternal fb://profile/'))).toBe(true);
+  await expect
+    .poll(() => watch.logs.some((l) => l.startsWith('[bridge] openExternal fb://profile/')))
+    .toBe(true);
   await shown(page, 'pageone');
 });
 

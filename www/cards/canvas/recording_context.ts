@@ -8,14 +8,59 @@ export interface Recorded {
 }
 
 interface DrawingState {
-  fillStyle: string;
-  strokeStyle: string;
+  fillStyle: string | CanvasGradient;
+  strokeStyle: string | CanvasGradient;
   lineWidth: number;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  font: string;
+  textBaseline: CanvasTextBaseline;
+  textAlign: CanvasTextAlign;
+}
+
+const INITIAL_STATE: DrawingState = {
+  fillStyle: '#000000',
+  strokeStyle: '#000000',
+  lineWidth: 1,
+  shadowColor: 'rgba(0, 0, 0, 0)',
+  shadowBlur: 0,
+  shadowOffsetX: 0,
+  shadowOffsetY: 0,
+  font: '10px sans-serif',
+  textBaseline: 'alphabetic',
+  textAlign: 'start',
+};
+
+/** Width of every character in `measureText`, so that text widths are easy to predict. */
+export const CHARACTER_WIDTH = 6;
+
+/** A gradient that keeps how it was made and its colour stops. */
+export class RecordingGradient {
+  readonly stops: [number, string][] = [];
+  constructor(
+    readonly kind: 'linear' | 'radial',
+    readonly args: number[],
+  ) {}
+  addColorStop(offset: number, color: string): void {
+    this.stops.push([offset, color]);
+  }
 }
 
 export class RecordingContext {
+  declare fillStyle: DrawingState['fillStyle'];
+  declare strokeStyle: DrawingState['strokeStyle'];
+  declare lineWidth: number;
+  declare shadowColor: string;
+  declare shadowBlur: number;
+  declare shadowOffsetX: number;
+  declare shadowOffsetY: number;
+  declare font: string;
+  declare textBaseline: CanvasTextBaseline;
+  declare textAlign: CanvasTextAlign;
   readonly log: Recorded[] = [];
-  private state: DrawingState = { fillStyle: '#000000', strokeStyle: '#000000', lineWidth: 1 };
+  private state: DrawingState = { ...INITIAL_STATE };
   private readonly saved: DrawingState[] = [];
 
   /** Typed as the real context for the code under test. */
@@ -30,28 +75,6 @@ export class RecordingContext {
 
   clear(): void {
     this.log.length = 0;
-  }
-
-  get fillStyle(): string {
-    return this.state.fillStyle;
-  }
-  set fillStyle(value: string) {
-    this.record('fillStyle=', [value]);
-    this.state.fillStyle = value;
-  }
-  get strokeStyle(): string {
-    return this.state.strokeStyle;
-  }
-  set strokeStyle(value: string) {
-    this.record('strokeStyle=', [value]);
-    this.state.strokeStyle = value;
-  }
-  get lineWidth(): number {
-    return this.state.lineWidth;
-  }
-  set lineWidth(value: number) {
-    this.record('lineWidth=', [value]);
-    this.state.lineWidth = value;
   }
 
   save(): void {
@@ -111,10 +134,54 @@ export class RecordingContext {
   putImageData(...args: unknown[]): void {
     this.record('putImageData', args);
   }
+  clearRect(...args: number[]): void {
+    this.record('clearRect', args);
+  }
+  strokeRect(...args: number[]): void {
+    this.record('strokeRect', args);
+  }
+  /** Recorded as one call; the rounded outline itself has its own tests. */
+  roundedRect(...args: (number | boolean)[]): void {
+    this.record('roundedRect', args);
+  }
+  translate(...args: number[]): void {
+    this.record('translate', args);
+  }
+  scale(...args: number[]): void {
+    this.record('scale', args);
+  }
+  rotate(...args: number[]): void {
+    this.record('rotate', args);
+  }
+  fillText(...args: (string | number)[]): void {
+    this.record('fillText', args);
+  }
+  measureText(text: string): TextMetrics {
+    return { width: text.length * CHARACTER_WIDTH } as TextMetrics;
+  }
+  createLinearGradient(...args: number[]): CanvasGradient {
+    return new RecordingGradient('linear', args);
+  }
+  createRadialGradient(...args: number[]): CanvasGradient {
+    return new RecordingGradient('radial', args);
+  }
 
   private record(name: string, args: unknown[]): void {
     this.log.push({ name, args });
   }
+}
+
+// Every style assignment is recorded as "name=" and kept in the state that save and restore stack.
+for (const name of Object.keys(INITIAL_STATE) as (keyof DrawingState)[]) {
+  Object.defineProperty(RecordingContext.prototype, name, {
+    get(this: { state: DrawingState }) {
+      return this.state[name];
+    },
+    set(this: { state: DrawingState; log: Recorded[] }, value: never) {
+      this.log.push({ name: `${name}=`, args: [value] });
+      this.state[name] = value;
+    },
+  });
 }
 
 /** Gives every canvas of the page this recording context. */
@@ -147,4 +214,12 @@ function readableValue(value: unknown): unknown {
   if (typeof value === 'number') return Math.round(value * 1000) / 1000 + 0;
   if (value instanceof HTMLImageElement) return value.src.split('/').pop();
   return value;
+}
+
+/**
+ * An event of the given type carrying exactly the given fields (clientX, pageX, touches,
+ * keyCode, wheelDelta…), as the platform would deliver it.
+ */
+export function syntheticEvent(type: string, fields: Record<string, unknown> = {}): Event {
+  return Object.assign(new Event(type, { cancelable: true, bubbles: true }), fields);
 }

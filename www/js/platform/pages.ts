@@ -44,7 +44,7 @@ const entryPages = new Map<number, HTMLElement>();
 const announced = new WeakSet<HTMLElement>();
 let active: HTMLElement | null = null;
 let current: HistoryEntry | null = null;
-let finishTransition: (() => void) | null = null;
+let running: ViewTransition | null = null;
 
 export function activePage(): HTMLElement {
   if (!active) throw new Error('pages have not been started');
@@ -181,16 +181,20 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   if (page && page !== active) show(page, transition, reverse);
 }
 
+// Transitions are view transitions: the page coming in is laid out once, at rest, and the two
+// snapshots are animated on the compositor. Where the API is missing the change is instant.
 function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
-  finishTransition?.();
+  running?.skipTransition();
   attach(page);
   const from = active;
   active = page;
-  const classes = ['page-transition', transition, ...(reverse ? ['reverse'] : [])];
+  page.tabIndex = -1;
+  const swap = () => {
+    from?.classList.remove(ACTIVE);
+    page.classList.add(ACTIVE);
+  };
   const done = () => {
-    finishTransition = null;
-    from?.classList.remove(ACTIVE, 'page-out', ...classes);
-    page.classList.remove('page-in', ...classes);
+    if (active !== page) return;
     for (const twin of document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(page.id)}"]`)) {
       if (twin !== page && isPage(twin)) twin.remove();
     }
@@ -198,28 +202,27 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
     document.dispatchEvent(new CustomEvent('pageshow', { detail: { page } }));
     prefetchLinks(page);
   };
-  page.tabIndex = -1;
-  if (!from || transition === 'none' || reducedMotion() || document.hidden) {
-    page.classList.add(ACTIVE);
+  const animate = from && transition !== 'none' && !reducedMotion() && !document.hidden;
+  if (!animate || !document.startViewTransition) {
+    swap();
     done();
     return;
   }
-  // Lay the page out where it will come to rest before it moves, so the parts of a long card
-  // that are off screen are skipped from the first frame on instead of as they slide in.
-  page.classList.add(ACTIVE);
-  void page.offsetHeight;
-  from.classList.add('page-out', ...classes);
-  page.classList.add('page-in', ...classes);
-  finishTransition = done;
-  const timer = setTimeout(() => finishTransition === done && done(), 800);
-  page.addEventListener(
-    'animationend',
-    () => {
-      clearTimeout(timer);
-      if (finishTransition === done) done();
-    },
-    { once: true },
-  );
+  const root = document.documentElement;
+  root.dataset.transition = transition;
+  root.toggleAttribute('data-reverse', reverse);
+  const view = document.startViewTransition(swap);
+  running = view;
+  view.ready.catch(() => {
+    // Skipped: the pages were swapped all the same.
+  });
+  void view.finished.finally(() => {
+    if (running !== view) return;
+    running = null;
+    delete root.dataset.transition;
+    root.removeAttribute('data-reverse');
+    done();
+  });
 }
 
 function onClick(event: MouseEvent): void {
