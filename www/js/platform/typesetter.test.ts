@@ -140,6 +140,13 @@ describe('typeset', () => {
     expect(plainText(element)).toBe(`${formula} e `);
   });
 
+  it('keeps the punctuation after an inline formula on its line, not after a display one', () => {
+    const root = mount('<p>Vale \\(v = 2\\), e \\(a\\): fim $$s = 1$$, sim \\(b\\) x</p>');
+    typeset(root);
+    expect([...root.querySelectorAll('.nobr')].map((n) => plainText(n))).toEqual([',', ':']);
+    expect(plainText(root)).toBe('Vale , e : fim , sim  x');
+  });
+
   it('changes nothing when called again, on the same root or the whole document', () => {
     const element = mount(
       '<p>\\(1,6\\) $$x$$ \\(\\foo\\)</p><p>\\begin{array}\\\\ a \\end{array}</p>',

@@ -11,6 +11,7 @@ type KaTeX = typeof Katex;
 /** Longest stretch of work in one idle slice, in ms: keeps every task far below 50 ms. */
 const SLICE_MS = 8;
 const SKIPPED = [...PLAIN_TEXT_ELEMENTS, '.katex', '.math-error'].join(',');
+const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
 const WATCHED: MutationObserverInit = { childList: true, subtree: true, characterData: true };
 
 let katex: KaTeX | undefined;
@@ -94,9 +95,19 @@ function render(k: KaTeX, formula: Formula, source: string, doc: Document): HTML
 function setFirst(k: KaTeX, text: Text): Text | undefined {
   const formula = nextFormula(text.data);
   if (!formula) return undefined;
-  const rest = text.splitText(formula.end);
+  let rest = text.splitText(formula.end);
   const source = text.splitText(formula.start);
-  source.replaceWith(render(k, formula, source.data, text.ownerDocument));
+  const set = render(k, formula, source.data, text.ownerDocument);
+  // Punctuation right after an inline formula stays on its line.
+  const stuck = formula.display ? 0 : (TRAILING_PUNCTUATION.exec(rest.data)?.[0].length ?? 0);
+  if (stuck) {
+    const after = rest.splitText(stuck);
+    const keep = text.ownerDocument.createElement('span');
+    keep.className = 'nobr';
+    source.replaceWith(keep);
+    keep.append(set, rest);
+    rest = after;
+  } else source.replaceWith(set);
   if (!text.data) text.remove();
   if (rest.data) return rest;
   rest.remove();
