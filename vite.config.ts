@@ -35,7 +35,8 @@ function copyFetchedFiles(): Plugin {
     writeBundle() {
       for (const path of files(root)) {
         const rel = relative(root, path);
-        if (!fetchedAtRunTime.test(rel) || built.has(rel) || rel.startsWith('cards/canvas/')) continue;
+        if (!fetchedAtRunTime.test(rel) || built.has(rel) || rel.startsWith('cards/canvas/'))
+          continue;
         if (rel.endsWith('.html') && !/^(cards|calculator)\//.test(rel)) continue;
         cpSync(path, join(outDir, rel));
       }

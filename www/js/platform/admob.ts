@@ -13,7 +13,11 @@ export interface BannerOptions {
 export interface AdPlugin {
   readonly AD_SIZE: { readonly BANNER: string };
   createBannerView(options: BannerOptions, success: Success, failure: Failure): void;
-  createInterstitialView(options: { publisherId: string }, success: Success, failure: Failure): void;
+  createInterstitialView(
+    options: { publisherId: string },
+    success: Success,
+    failure: Failure,
+  ): void;
   requestAd(options: { isTesting: boolean }, success: Success, failure: Failure): void;
   killAd(success: Success, failure: Failure): void;
 }
@@ -36,29 +40,37 @@ export function browserAdPlugin(): AdPlugin {
   };
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const message = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 // The AdMob plug-in shows an ad in one call; the view made first is remembered until the request.
 function nativeAdPlugin(): AdPlugin {
   const admob = import('@capacitor-community/admob');
   let pending: { kind: 'banner' | 'interstitial'; adId: string } | null = null;
   const run = (work: Promise<unknown>, success: Success, failure: Failure) =>
-    void work.then(() => success(), (e: unknown) => failure(message(e)));
+    void work.then(
+      () => success(),
+      (e: unknown) => failure(message(e)),
+    );
   return {
     AD_SIZE: { BANNER },
     createBannerView: (options, success, failure) =>
       run(
-        admob.then(({ AdMob }) => AdMob.initialize()).then(() => {
-          pending = { kind: 'banner', adId: options.publisherId };
-        }),
+        admob
+          .then(({ AdMob }) => AdMob.initialize())
+          .then(() => {
+            pending = { kind: 'banner', adId: options.publisherId };
+          }),
         success,
         failure,
       ),
     createInterstitialView: (options, success, failure) =>
       run(
-        admob.then(({ AdMob }) => AdMob.initialize()).then(() => {
-          pending = { kind: 'interstitial', adId: options.publisherId };
-        }),
+        admob
+          .then(({ AdMob }) => AdMob.initialize())
+          .then(() => {
+            pending = { kind: 'interstitial', adId: options.publisherId };
+          }),
         success,
         failure,
       ),
