@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, pressBack, shown, test } from './fixtures';
+
+// Counts the live 16 ms intervals and window resize listeners.
+const counters = () => {
+  const live = new Set<number>();
+  const resize = new Set<EventListenerOrEventListenerObject>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = setInterval(fn, ms, ...rest);
+    if (ms === 16) live.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = (id?: number) => {
+    if (id !== undefined) live.delete(id);
+    clearInterval(id);
+  };
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  window.addEventListener = ((
+    type: string,
+    fn: EventListenerOrEventListenerObject,
+    o?: boolean | AddEventListenerOptions,
+  ) => {
+    if (type === 'resize') resize.add(fn);
+    add(type, fn, o);
+  }) as typeof window.addEventListener;
+  window.removeEventListener = ((
+    type: string,
+    fn: EventListenerOrEventListenerObject,
+    o?: boolean | EventListenerOptions,
+  ) => {
+    if (type === 'resize') resize.delete(fn);
+    remove(type, fn, o);
+  }) as typeof window.removeEventListener;
+  (window as unknown as { simCount: () => [number, number] }).simCount = () => [
+    live.size,
+    resize.size,
+  ];
+};
+
+const simCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { simCount: () => [number, number] }).simCount());
+
+/** How many pixels of the canvas are near the colour (r, g, b). */
+const pixels = (page: Page, canvas: string, [r, g, b]: number[]) =>
+  page.evaluate(
+    ({ canvas, r, g, b }) => {
+      const c = document.getElementById(canvas) as HTMLCanvasElement;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 60) n++;
+      }
+      return n;
+    },
+    { canvas, r, g, b },
+  );
+
+const snapshot = (page: Page, canvas: string) =>
+  page.evaluate((id) => (document.getElementById(id) as HTMLCanvasElement).toDataURL(), canvas);
+
+const cases = [
+  {
+    name: 'circular motion',
+    tile: '#kinematic-button',
+    menu: 'card_menu_cinematica',
+    entry: 'Movimento Circular',
+    card: 'movimento_circular',
+    canvas: 'circular_motion',
+    size: [305, 305],
+    vector: [255, 255, 0],
+  },
+  {
+    name: 'spring',
+    tile: '#dynamic-button',
+    menu: 'card_menu_dinamica',
+    entry: 'Forças Elásticas',
+    card: 'forcas_elasticas',
+    canvas: 'coil_canvas',
+    size: [305, 200],
+    vector: [255, 0, 0],
+  },
+];
+
+for (const sim of cases) {
+  test(`the ${sim.name} runs exactly while its card is shown and keeps its state`, async ({
+    page,
+    watch,
+  }) => {
+    await page.addInitScript(counters);
+    await openApp(page);
+    await page.locator(sim.tile).tap();
+    await shown(page, sim.menu);
+    expect(await simCount(page)).toEqual([0, 0]);
+    await page.locator('.menu-item', { hasText: sim.entry }).tap();
+    await shown(page, sim.card);
+    expect(await simCount(page)).toEqual([1, 1]);
+    const canvas = page.locator(`#${sim.canvas}`);
+    expect([await canvas.getAttribute('width'), await canvas.getAttribute('height')]).toEqual(
+      sim.size.map(String),
+    );
+
+    await page.locator(`#${sim.card} summary`, { hasText: 'Simulação' }).tap();
+    await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBe(0);
+    await page.locator(`#${sim.card} #velocity`).tap();
+    await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBeGreaterThan(50);
+    await canvas.screenshot({ path: test.info().outputPath(`${sim.canvas}.png`) });
+
+    await pressBack(page);
+    await shown(page, sim.menu);
+    expect(await simCount(page)).toEqual([0, 0]);
+    const still = await snapshot(page, sim.canvas);
+    await page.waitForTimeout(200);
+    expect(await snapshot(page, sim.canvas)).toBe(still);
+
+    // Back on the card it resumes where it stopped, with the vector still on.
+    await page.locator('.menu-item', { hasText: sim.entry }).tap();
+    await shown(page, sim.card);
+    expect(await simCount(page)).toEqual([1, 1]);
+    await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBeGreaterThan(50);
+    await pressBack(page);
+    await shown(page, sim.menu);
+    expect(await simCount(page)).toEqual([0, 0]);
+    expect(watch.errors).toEqual([]);
+  });
+}
