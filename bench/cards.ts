@@ -19,41 +19,45 @@ const probe = () => {
     for (const task of list.getEntries())
       w.bench.longest = Math.max(w.bench.longest, task.duration);
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('pageshow', () =>
-    requestAnimationFrame(() => setTimeout(() => (w.bench.shown = performance.now()))),
-  );
+  // The card is on screen, typeset and laid out when the page framework says it has been shown;
+  // the mark ends the measured stretch of the trace.
+  document.addEventListener('pageshow', () => {
+    console.timeStamp('card-shown');
+    requestAnimationFrame(() => setTimeout(() => (w.bench.shown = performance.now())));
+  });
 };
 
-/** Main-thread time in ms that the page's renderer spends on tasks while `action` runs, traced. */
+/** Main-thread time in ms that the page's renderer spends on tasks from the start of `action`
+ *  until the page marks 'card-shown', read from a trace. */
 async function mainThreadWork(page: Page, action: () => Promise<void>): Promise<number> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
   });
   await action();
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
     traceEvents: {
       name: string;
       ph: string;
       tid: number;
       pid: number;
+      ts: number;
       dur?: number;
-      args?: { name?: string };
+      args?: { name?: string; data?: { message?: string } };
     }[];
   };
-  // The busiest renderer main thread is the page's.
-  const mains = new Set(
-    trace.traceEvents
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+  const mark = traceEvents.find(
+    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'card-shown',
   );
-  const work = new Map<string, number>();
-  for (const e of trace.traceEvents) {
-    const thread = `${e.pid}:${e.tid}`;
-    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(thread))
-      work.set(thread, (work.get(thread) ?? 0) + (e.dur ?? 0));
+  if (!mark) throw new Error('the page never marked card-shown');
+  const thread = (e: { pid: number; tid: number }) => `${e.pid}:${e.tid}`;
+  let work = 0;
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || thread(e) !== thread(mark) || e.ts > mark.ts)
+      continue;
+    work += Math.min(e.dur ?? 0, mark.ts - e.ts);
   }
-  return Math.max(0, ...work.values()) / 1000;
+  return work / 1000;
 }
 
 async function waitShown(page: Page): Promise<void> {
@@ -126,7 +130,10 @@ document.getElementById('open').addEventListener('click', async () => {
   page.classList.add('page-active');
   document.body.append(page);
   await MathJax.typesetPromise([page]);
-  requestAnimationFrame(() => setTimeout(() => (window.bench.shown = performance.now())));
+  requestAnimationFrame(() => setTimeout(() => {
+    console.timeStamp('card-shown');
+    window.bench.shown = performance.now();
+  }));
 });
 </script></body></html>`;
 }

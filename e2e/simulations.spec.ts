@@ -12,10 +12,10 @@ const counters = () => {
     if (ms === 16) live.add(id);
     return id;
   }) as typeof window.setInterval;
-  window.clearInterval = (id?: number) => {
+  window.clearInterval = ((id?: number) => {
     if (id !== undefined) live.delete(id);
     clearInterval(id);
-  };
+  }) as typeof window.clearInterval;
   const add = window.addEventListener.bind(window);
   const remove = window.removeEventListener.bind(window);
   window.addEventListener = ((
