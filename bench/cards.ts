@@ -43,7 +43,7 @@ async function mainThreadWork(page: Page, action: () => Promise<void>): Promise<
       pid: number;
       ts: number;
       dur?: number;
-      args?: { name?: string; data?: { message?: string } };
+      args?: { name?: string; data?: { message?: string; type?: string } };
     }[];
   };
   const mark = traceEvents.find(
@@ -51,11 +51,20 @@ async function mainThreadWork(page: Page, action: () => Promise<void>): Promise<
   );
   if (!mark) throw new Error('the page never marked card-shown');
   const thread = (e: { pid: number; tid: number }) => `${e.pid}:${e.tid}`;
+  // From the task that handles the touch, not from whatever the trace's start caught.
+  const touch = traceEvents.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      thread(e) === thread(mark) &&
+      /^(touchstart|pointerdown|mousedown|click)$/.test(e.args?.data?.type ?? ''),
+  );
+  if (!touch) throw new Error('the trace holds no touch');
   let work = 0;
   for (const e of traceEvents) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || thread(e) !== thread(mark) || e.ts > mark.ts)
-      continue;
-    work += Math.min(e.dur ?? 0, mark.ts - e.ts);
+    if (e.ph !== 'X' || e.name !== 'RunTask' || thread(e) !== thread(mark)) continue;
+    const end = e.ts + (e.dur ?? 0);
+    if (e.ts > mark.ts || end < touch.ts) continue;
+    work += Math.min(end, mark.ts) - e.ts;
   }
   return work / 1000;
 }

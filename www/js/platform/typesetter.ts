@@ -31,9 +31,23 @@ function note(records: MutationRecord[]): void {
   }
 }
 
+// Faces a card needs that the main menu does not: fetched with KaTeX, so the first card shown
+// is not laid out twice when they arrive.
+const CARD_FACES = [
+  '1em KaTeX_Main',
+  'italic 1em KaTeX_Math',
+  '1em KaTeX_Size1',
+  '1em KaTeX_Size2',
+  '700 1em "Open Sans"',
+  'italic 1em "Open Sans"',
+];
+
 function load(): Promise<KaTeX> {
   loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
-    ([module]) => (katex = module.default),
+    ([module]) => {
+      for (const face of CARD_FACES) document.fonts?.load(face).catch(() => undefined);
+      return (katex = module.default);
+    },
   );
   return loading;
 }
