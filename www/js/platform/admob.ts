@@ -52,28 +52,18 @@ function nativeAdPlugin(): AdPlugin {
       () => success(),
       (e: unknown) => failure(message(e)),
     );
+  const makeView = (kind: 'banner' | 'interstitial', adId: string) =>
+    admob
+      .then(({ AdMob }) => AdMob.initialize())
+      .then(() => {
+        pending = { kind, adId };
+      });
   return {
     AD_SIZE: { BANNER },
     createBannerView: (options, success, failure) =>
-      run(
-        admob
-          .then(({ AdMob }) => AdMob.initialize())
-          .then(() => {
-            pending = { kind: 'banner', adId: options.publisherId };
-          }),
-        success,
-        failure,
-      ),
+      run(makeView('banner', options.publisherId), success, failure),
     createInterstitialView: (options, success, failure) =>
-      run(
-        admob
-          .then(({ AdMob }) => AdMob.initialize())
-          .then(() => {
-            pending = { kind: 'interstitial', adId: options.publisherId };
-          }),
-        success,
-        failure,
-      ),
+      run(makeView('interstitial', options.publisherId), success, failure),
     requestAd: (options, success, failure) => {
       const view = pending;
       if (!view) return failure('no ad view has been made');
