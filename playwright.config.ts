@@ -28,6 +28,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    // Only the offline test lets the app's service worker run.
+    serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: { executablePath: chromiumPath() },
   },

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -44,12 +45,61 @@ function copyFetchedFiles(): Plugin {
   };
 }
 
+const manifest = {
+  name: 'VELUMAR',
+  short_name: 'VELUMAR',
+  start_url: './index.html',
+  display: 'standalone',
+  theme_color: '#266e91',
+  background_color: '#f6f6f6',
+  icons: [
+    { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'img/icon.png', sizes: '512x512', type: 'image/png' },
+  ],
+};
+
+/** The install manifest, named by the main document only: the authors' pages are not the app. */
+function webManifest(): Plugin {
+  return {
+    name: 'web-manifest',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify(manifest, null, 2),
+      });
+    },
+    transformIndexHtml(html, { path }) {
+      if (path !== '/index.html') return html;
+      return html.replace('</head>', '<link rel="manifest" href="manifest.webmanifest"></head>');
+    },
+  };
+}
+
+/**
+ * A service worker that precaches the whole build for use with no network. Its list is made when
+ * the bundle closes, after copyFetchedFiles has written the fragments and figures.
+ */
+function offlineCopy(): Plugin[] {
+  return VitePWA({
+    injectRegister: null,
+    manifest: false,
+    workbox: {
+      // Fonts as woff2 only: KaTeX's woff and ttf faces are fallbacks that no current browser takes.
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+      // Every document is precached by its own address.
+      navigateFallback: null,
+    },
+  });
+}
+
 export default defineConfig({
   root,
   base: './',
   publicDir: false,
   appType: 'mpa',
-  plugins: [copyFetchedFiles()],
+  plugins: [copyFetchedFiles(), webManifest(), offlineCopy()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -40,6 +40,8 @@ export async function phonePage(browser: Browser, throttle = THROTTLE): Promise<
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The offline worker would fill its cache during the measurements.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

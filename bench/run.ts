@@ -4,11 +4,16 @@ import { join } from 'node:path';
 import { RUNS, THROTTLE, launch, printTable, serve, type Figure } from './harness';
 import { startup } from './startup';
 import { cards } from './cards';
+import { longRuns } from './long_run';
 
 const { server, base } = await serve();
 const browser = await launch();
 try {
-  const figures: Figure[] = [...(await startup(browser, base)), ...(await cards(browser, base))];
+  const figures: Figure[] = [
+    ...(await startup(browser, base)),
+    ...(await cards(browser, base)),
+    ...(await longRuns(browser, base)),
+  ];
   console.log(
     `\nVELUMAR benchmarks: medians of ${RUNS} runs, 360×640, ${THROTTLE}× CPU throttling\n`,
   );

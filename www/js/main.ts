@@ -12,9 +12,11 @@ import './platform/l10n';
 import '../localization/en';
 import '../localization/pt';
 import { preloadTypesetter } from './platform/typesetter';
+import { registerOffline } from './platform/offline';
 
 installAnalytics();
 app.initialize();
 startPages();
+registerOffline();
 // The typesetter is only needed once a card is near: fetch it after the menu's first paint.
 requestAnimationFrame(() => setTimeout(preloadTypesetter, 0));
