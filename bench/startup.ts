@@ -28,7 +28,7 @@ export async function startup(browser: Browser, base: string): Promise<Figure[]>
     const page = await phonePage(browser);
     await page.addInitScript(probe);
     const loaded: string[] = [];
-    page.on('requestfinished', (r) => loaded.push(new URL(r.url()).pathname));
+    page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
     await page.goto(base + 'index.html', { waitUntil: 'load' });
     await page.waitForFunction(
       () => (window as unknown as { bench: { deviceReady?: number } }).bench.deviceReady,
@@ -76,8 +76,9 @@ export async function startup(browser: Browser, base: string): Promise<Figure[]>
 // What the main menu loads by itself: the typesetter's own chunk and style come later, on demand.
 function startupBytes(paths: string[]): { js: number; css: number; font: number } {
   const total = { js: 0, css: 0, font: 0 };
-  for (const path of new Set(paths)) {
-    if (/katex/i.test(path)) continue;
+  // Everything requested once KaTeX is asked for comes with the typesetter, after first paint.
+  const first = paths.findIndex((path) => /katex/i.test(path));
+  for (const path of new Set(first < 0 ? paths : paths.slice(0, first))) {
     const kind = path.endsWith('.js')
       ? 'js'
       : path.endsWith('.css')
