@@ -198,7 +198,7 @@ const listSections = [
 /** A list page's headings and entries in document order; an entry with target, transition, prefetch. */
 function listOutline(page: Page): Promise<string[]> {
   return page
-    .locator('[data-role="content"] > h1, [data-role="content"] > a.menu-item')
+    .locator('[page-identifier="menu"] [data-role="content"] > :is(h1, a.menu-item)')
     .evaluateAll((els) =>
       els.map((el) =>
         el.tagName === 'H1'

@@ -91,3 +91,13 @@ describe('pages', () => {
     expect(shows).toEqual([]);
   });
 });
+
+describe('a fetched page whose id a page of the document bears', () => {
+  it('shows the document own page instead', async () => {
+    fragments['/cards/br/other.html'] = `<div data-role="page" id="other"><main>copy</main></div>`;
+    await changePage('#menu');
+    await changePage('cards/br/other.html');
+    expect(activePage()).toBe(document.querySelector('#other:not([data-url])'));
+    expect(document.querySelectorAll('[id="other"]')).toHaveLength(1);
+  });
+});

@@ -76,6 +76,14 @@ export function loadPage(url: string): Promise<HTMLElement> {
   return pending;
 }
 
+/** Points the relative links under `root` at what they name from the document at `url`. */
+export function resolveLinks(root: ParentNode, url: string): void {
+  for (const a of root.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+    const href = a.getAttribute('href') ?? '';
+    if (!href.startsWith('#')) a.setAttribute('href', new URL(href, url).href);
+  }
+}
+
 async function fetchPage(url: string): Promise<HTMLElement> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${response.status} ${url}`);
@@ -83,13 +91,16 @@ async function fetchPage(url: string): Promise<HTMLElement> {
   const source = parsed.querySelector(PAGE);
   if (!source) throw new Error(`no page in ${url}`);
   const page = document.importNode(source, true) as HTMLElement;
-  for (const a of page.querySelectorAll<HTMLAnchorElement>('a[href]')) {
-    const href = a.getAttribute('href') ?? '';
-    if (!href.startsWith('#')) a.setAttribute('href', new URL(href, url).href);
-  }
+  resolveLinks(page, url);
   page.dataset.url = url;
   attach(page);
   return page;
+}
+
+/** A page the document itself holds stands for a fetched page that bears its id. */
+function resident(page: HTMLElement): HTMLElement {
+  const own = pageById(page.id);
+  return own && own !== page && !own.dataset.url ? own : page;
 }
 
 // A page whose id is already taken by a page of another document (an English card and its
@@ -136,7 +147,7 @@ export async function changePage(target: string, options: ChangeOptions = {}): P
     if (!page) return;
   } else {
     try {
-      page = await loadPage(target);
+      page = resident(await loadPage(target));
     } catch {
       notify(FAILURE_TEXT);
       return;
@@ -172,7 +183,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   let page = entryPages.get(entry.index) ?? pageById(entry.page);
   if (entry.url && page?.dataset.url !== entry.url) {
     try {
-      page = await loadPage(entry.url);
+      page = resident(await loadPage(entry.url));
     } catch {
       notify(FAILURE_TEXT);
       return;
@@ -188,7 +199,8 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
   attach(page);
   const from = active;
   active = page;
-  page.tabIndex = -1;
+  // Focusable and in the tab order: a page is a scrolling region the keyboard must reach.
+  page.tabIndex = 0;
   const swap = () => {
     from?.classList.remove(ACTIVE);
     page.classList.add(ACTIVE);
