@@ -1,5 +1,6 @@
 // Every page the app reaches, in both languages, opened on the phone: no error, no blocked
 // resource, every formula set, nothing wider than the screen.
+import { join } from 'node:path';
 import { expect, test, type Watch } from './fixtures';
 import { collectCspViolations, takeCspViolations } from './helpers/csp';
 import { formulaCount, formulaErrors, overflows, rawTeX } from './helpers/page_checks';
@@ -30,6 +31,8 @@ function newErrors(watch: Watch, seen: Seen): string[] {
   // The browser logs each failed fetch once more, without its address.
   return kept.filter((error) => !(error === NOT_FOUND_LINE && seen.excused-- > 0));
 }
+
+const figuresFolder = () => join(test.info().project.outputDir, 'crawl-figures');
 
 function figures(formulas: PerPage): string {
   const count = Object.values(formulas).reduce((sum, n) => sum + n, 0);
@@ -69,7 +72,7 @@ for (const section of sections) {
       await section.walk(walk);
       for (const error of newErrors(watch, seen)) walk.problems.push(`after the walk: ${error}`);
     } finally {
-      record('crawl', section.name, formulas);
+      record(figuresFolder(), section.name, formulas);
       console.log(`crawl ${section.name}: ${figures(formulas)}`);
     }
     expect(walk.problems).toEqual([]);
@@ -77,6 +80,6 @@ for (const section of sections) {
 }
 
 test.afterAll(() => {
-  const all = merged('crawl', sections.length);
+  const all = merged(figuresFolder(), sections.length);
   if (all) console.log(`crawl, all sections: ${figures(all)}`);
 });

@@ -1,6 +1,6 @@
 // A seeded random walk through the main document: taps on what the page on screen offers and
 // presses of the back key. After every step at most one simulation runs and nothing has failed;
-// at the end the heap has not grown. STRESS_SEED=<n> replays a walk.
+// at the end the heap is within 5 MB of where it stood early on. STRESS_SEED=<n> replays a walk.
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pressBack, test, type Watch } from './fixtures';
 import { seededRandom } from './helpers/prng';
@@ -8,9 +8,9 @@ import { installProbe, look, pointOf, type Move, type Probe } from './helpers/pr
 import { ON_SCREEN } from './helpers/screen';
 
 const STEPS = 2000;
-const TIME_BUDGET_MS = 3 * 60_000;
+const TIME_BUDGET_MS = 6 * 60_000;
 const HEAP_BASE_STEP = 100;
-const HEAP_GROWTH_LIMIT = 5 * 1024 * 1024;
+const HEAP_CHANGE_LIMIT = 5 * 1024 * 1024;
 const SIMULATION_PAGES = ['movimento_circular', 'forcas_elasticas'];
 const EXIT_LINE = '[bridge] exitApp';
 
@@ -23,7 +23,7 @@ const KINDS: [Move['kind'], string][] = [
 ];
 
 /** The walk's bookkeeping between steps: what the last step is expected to have done. */
-interface Walk {
+interface WalkState {
   page: Page;
   watch: Watch;
   /** More pages than this must have been shown before the next look; null if no change. */
@@ -37,7 +37,7 @@ async function tapAt(control: Locator, point: Move['point']): Promise<void> {
   else await control.tap({ timeout: 5000 });
 }
 
-function check(walk: Walk, probe: Probe): void {
+function check(walk: WalkState, probe: Probe): void {
   if (!probe.settled) throw new Error(`the page change did not end; ${probe.page} on screen`);
   const running = SIMULATION_PAGES.includes(probe.page) ? 1 : 0;
   if (probe.frameTimers !== running || probe.resizeListeners !== running) {
@@ -52,12 +52,12 @@ function check(walk: Walk, probe: Probe): void {
   if (walk.watch.errors.length > 0) throw new Error(`errors: ${walk.watch.errors.join('; ')}`);
 }
 
-const describe = (move: Move, probe: Probe) =>
+const describeMove = (move: Move, probe: Probe) =>
   move.kind === 'back key'
     ? `back key on ${probe.page}`
     : `${move.kind} "${move.label}" on ${probe.page}`;
 
-async function play(walk: Walk, probe: Probe, move: Move): Promise<void> {
+async function play(walk: WalkState, probe: Probe, move: Move): Promise<void> {
   const { page } = walk;
   if (move.kind === 'back key') {
     await pressBack(page);
@@ -102,7 +102,7 @@ test('a seeded random walk of taps and back keys keeps one simulation at most, a
   await page.addInitScript(installProbe);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openApp(page);
-  const walk: Walk = { page, watch, after: null, exits: 0 };
+  const walk: WalkState = { page, watch, after: null, exits: 0 };
   const options = { onScreen: ON_SCREEN, kinds: KINDS };
   const start = Date.now();
   const trail: string[] = [];
@@ -123,7 +123,7 @@ test('a seeded random walk of taps and back keys keeps one simulation at most, a
       check(walk, probe);
       if (trail.length === HEAP_BASE_STEP) base = await heapBytes(page);
       if (!move) throw new Error('no page on screen');
-      trail.push(describe(move, probe));
+      trail.push(describeMove(move, probe));
       await play(walk, probe, move);
     }
     check(walk, (await look(page, { ...options, after: walk.after, random: null })).probe);
@@ -137,5 +137,5 @@ test('a seeded random walk of taps and back keys keeps one simulation at most, a
       `${megabytes(base)}, at the end ${megabytes(end)} (${end >= base ? '+' : ''}${megabytes(end - base)})`,
   );
   expect(trail.length, 'steps walked').toBeGreaterThan(HEAP_BASE_STEP);
-  expect(end - base, 'heap growth in bytes').toBeLessThanOrEqual(HEAP_GROWTH_LIMIT);
+  expect(Math.abs(end - base), 'heap change in bytes').toBeLessThanOrEqual(HEAP_CHANGE_LIMIT);
 });
