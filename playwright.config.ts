@@ -1,18 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-// Debian's Chromium, never a downloaded browser: CHROME_PATH, else the first chromium on PATH.
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
+import { chromiumPath } from './tools/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
 

@@ -2,7 +2,7 @@
 // size with 4x CPU throttling, medians, and the results table.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from '../tools/chromium';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const THROTTLE = 4;
@@ -12,14 +12,6 @@ export interface Figure {
   value: number;
   unit: string;
   target?: string;
-}
-
-export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
 }
 
 export async function serve(): Promise<{ server: PreviewServer; base: string }> {

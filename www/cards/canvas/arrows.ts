@@ -154,31 +154,20 @@ export function drawArrow(
 
   const lineAngle = Math.atan2(by - ay, bx - ax);
   const side = Math.abs(d / Math.cos(angle));
-  if (far) {
-    const back = lineAngle + Math.PI;
+  // A head with its tip at (x, y), its sides opening toward `back`.
+  const tip = (x: number, y: number, back: number) =>
     head(
       ctx,
-      bx + side * Math.cos(back + angle),
-      by + side * Math.sin(back + angle),
-      bx,
-      by,
-      bx + side * Math.cos(back - angle),
-      by + side * Math.sin(back - angle),
+      x + side * Math.cos(back + angle),
+      y + side * Math.sin(back + angle),
+      x,
+      y,
+      x + side * Math.cos(back - angle),
+      y + side * Math.sin(back - angle),
       style,
     );
-  }
-  if (near) {
-    head(
-      ctx,
-      ax + side * Math.cos(lineAngle + angle),
-      ay + side * Math.sin(lineAngle + angle),
-      ax,
-      ay,
-      ax + side * Math.cos(lineAngle - angle),
-      ay + side * Math.sin(lineAngle - angle),
-      style,
-    );
-  }
+  if (far) tip(bx, by, lineAngle + Math.PI);
+  if (near) tip(ax, ay, lineAngle);
 }
 
 /**

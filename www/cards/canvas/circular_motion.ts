@@ -1,5 +1,5 @@
 import { drawArrow } from './arrows';
-import { geometry } from './geometry';
+import { geometry, measure } from './geometry';
 import { drawPicture, picture } from './picture';
 import { Table } from './trigonometric_table';
 
@@ -76,10 +76,7 @@ class CircularMotion {
     const side = p < window.innerHeight ? p : window.innerHeight;
     canvas.width = side;
     canvas.height = side;
-    geometry.width = canvas.width;
-    geometry.height = canvas.height;
-    geometry.c_x = geometry.width / 2;
-    geometry.c_y = geometry.height / 2;
+    measure(canvas);
     this.background();
     const { width, height } = geometry;
     // A canvas without pixels has nothing to save (and reading it would throw).

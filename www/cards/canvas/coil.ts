@@ -1,5 +1,5 @@
 import { drawArrow } from './arrows';
-import { geometry } from './geometry';
+import { geometry, measure } from './geometry';
 import { drawPicture } from './picture';
 import { Table } from './trigonometric_table';
 
@@ -76,10 +76,7 @@ class CoilSimulation {
     if (!canvas) return;
     canvas.width = window.innerWidth - 55;
     canvas.height = 200;
-    geometry.width = canvas.width;
-    geometry.height = canvas.height;
-    geometry.c_x = geometry.width / 2;
-    geometry.c_y = geometry.height / 2;
+    measure(canvas);
   }
 
   drawLoop(): void {
