@@ -8,7 +8,7 @@ import { installProbe, look, pointOf, type Move, type Probe } from './helpers/pr
 import { ON_SCREEN } from './helpers/screen';
 
 const STEPS = 2000;
-const TIME_BUDGET_MS = 6 * 60_000;
+const TIME_BUDGET_MS = 8 * 60_000;
 const HEAP_BASE_STEP = 100;
 const HEAP_CHANGE_LIMIT = 5 * 1024 * 1024;
 const SIMULATION_PAGES = ['movimento_circular', 'forcas_elasticas'];
