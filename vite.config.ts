@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { buildTarget } from './web-view-floor.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -15,9 +16,11 @@ const documents = {
   list: 'list.html',
   eletrostatica: 'eletrostatica.html',
   test: 'cards/br/test.html',
+  unsupported: 'unsupported.html',
 };
 
-const fetchedAtRunTime = /\.(html|png|svg)$/;
+// The floor check is a plain script, run before the app's module, so it ships as written.
+const fetchedAtRunTime = /\.(html|png|svg)$|^js\/legacy\//;
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -101,6 +104,8 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [copyFetchedFiles(), webManifest(), offlineCopy()],
   build: {
+    target: buildTarget,
+    cssTarget: buildTarget,
     outDir,
     emptyOutDir: true,
     assetsInlineLimit: 0,
