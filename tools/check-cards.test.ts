@@ -11,10 +11,20 @@ const fixtures = join(import.meta.dirname, 'fixtures', 'cards');
 const at = (path: string): string => relative(process.cwd(), join(fixtures, path));
 const report = checkCards(fixtures);
 
+type Expected = [file: string, line: number, message: string, detail: string];
+const unitSplit = (line: number, detail: string): Expected => [
+  'cards/br/units.html',
+  line,
+  'number and unit split by a breaking space (write &nbsp;)',
+  detail,
+];
+
 describe('checkCards', () => {
-  // One fault per fixture; good.html, en/good.html (same id, other language), calculator/time.html
-  // (converter header and content area) and the whole document test.html give no problem.
-  const expected: [file: string, line: number, message: string, detail: string][] = [
+  // One fault per fixture but units.html: number and unit split by a breaking space, then what
+  // must pass (words, a non-breaking space, formulas, an alt text, English text). good.html,
+  // en/good.html (same id, other language), calculator/time.html (converter header and content
+  // area) and the whole document test.html give no problem.
+  const expected: Expected[] = [
     ['cards/br/bad_form.html', 1, 'the page must hold its header', 'main.card'],
     ['cards/br/broken_formula.html', 16, 'formula does not typeset', '\\(\\frac{a}\\)'],
     ['cards/br/broken_link.html', 17, 'card link leads to no card document', 'nenhum.html'],
@@ -30,6 +40,12 @@ describe('checkCards', () => {
     ['cards/br/script.html', 16, 'script element', '<script>'],
     ['cards/br/stray.html', 6, 'formula delimiter left as text', '\\[x = 1\\] não.'],
     ['cards/br/stray.html', 7, 'formula delimiter left as text', '\\(b sem fim.'],
+    unitSplit(6, '12 V'),
+    unitSplit(6, '9,8 m/s²'),
+    unitSplit(6, '1,5 km/h'),
+    unitSplit(8, '3,0 µC'),
+    unitSplit(9, '10³ kg'),
+    unitSplit(9, '20 °C'),
   ];
 
   it.each(expected)('reports %s:%i %s', async (file, line, message, detail) => {
@@ -44,7 +60,7 @@ describe('checkCards', () => {
     const { problems, summary } = await report;
     expect(problems).toHaveLength(expected.length);
     expect(summary).toBe(
-      `checked 10 documents, 10 formulas, 16 images, 13 links: ${expected.length} problem(s)`,
+      `checked 11 documents, 12 formulas, 17 images, 14 links: ${expected.length} problem(s)`,
     );
   });
 

@@ -1,6 +1,7 @@
 // Checks the card and converter screen documents the way the app will read them: fragment form,
 // page ids unique per language, every formula set by KaTeX with the typesetter's own scanner and
-// rewrites, every image and link leading to a file. `tsx tools/check-cards.ts [root]`, root www/.
+// rewrites, every image and link leading to a file, and in Portuguese running text no line break
+// possible between a number and its unit. `tsx tools/check-cards.ts [root]`, root www/.
 import katex from 'katex';
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -25,6 +26,23 @@ const WHOLE_DOCUMENTS = new Set(['cards/br/test.html']);
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WHOLE_DOCUMENT = /<!doctype|<(html|head|body)[\s>]/i;
 const STRAY_DELIMITER = /\\\(|\\\)|\$\$|\\\[|\\\]|\\begin\{|\\end\{/;
+// Unit symbols: the SI ones with their usual prefixes and the usual others; a unit may be a
+// quotient or product of them with powers (m/s², N·m²/C²). Only these count, so "2 a 3" passes.
+const UNIT_SYMBOLS = [
+  ...['km', 'cm', 'mm', 'µm', 'μm', 'nm', 'm', 'L', 'mL'],
+  ...['h', 'min', 's', 'ms', 'µs', 'μs', 'ns', 'Hz', 'kHz', 'MHz', 'rpm', 'rad', '°C', 'K'],
+  ...['kg', 'g', 'mg', 'N', 'kN', 'J', 'kJ', 'eV', 'keV', 'MeV', 'cal', 'kcal', 'kWh'],
+  ...['W', 'kW', 'MW', 'Pa', 'kPa', 'atm', 'mmHg'],
+  ...['C', 'mC', 'µC', 'μC', 'nC', 'pC', 'V', 'kV', 'mV', 'A', 'mA', 'Ω', 'kΩ'],
+  ...['F', 'mF', 'µF', 'μF', 'nF', 'pF'],
+];
+const UNIT_SYMBOL = `(?:${[...UNIT_SYMBOLS].sort((a, b) => b.length - a.length).join('|')})[²³]?`;
+/** A number, then a space a line may break at (not U+00A0, U+202F), then a unit symbol. */
+const SPLIT_UNIT = new RegExp(
+  `(?<![\\p{L}\\p{N}])\\d(?:[\\d,.\\u00a0]*\\d)?[⁰¹²³⁴⁵⁶⁷⁸⁹⁻]*[^\\S\\u00a0\\u202f]+` +
+    `${UNIT_SYMBOL}(?:[/·]${UNIT_SYMBOL})*(?![\\p{L}\\p{N}])`,
+  'gu',
+);
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 
@@ -85,6 +103,8 @@ class DocumentCheck {
   private readonly where: string;
   private readonly converter: boolean;
   private readonly lines: Lines;
+  /** The language of text outside any lang attribute: the card folder's. */
+  private readonly lang: string;
 
   constructor(
     private readonly root: string,
@@ -95,7 +115,9 @@ class DocumentCheck {
     doc: Document,
   ) {
     this.where = relative(process.cwd(), file);
-    this.converter = relative(root, file).startsWith('calculator');
+    const path = relative(root, file).split('\\').join('/');
+    this.converter = path.startsWith('calculator');
+    this.lang = path.startsWith('cards/en/') ? 'en' : 'pt-BR';
     this.lines = new Lines(html, doc);
   }
 
@@ -132,26 +154,35 @@ class DocumentCheck {
     this.problem(this.lines.of(`id="${id}"`, true), `page id already used by ${first}`, id);
   }
 
-  walk(node: Node, math: boolean): void {
+  /** Walks `node` in document order; `lang` is the language its text is written in. */
+  walk(node: Node, math: boolean, lang = this.lang): void {
     if (node.nodeType === TEXT_NODE) {
-      if (math) this.text(node.textContent ?? '');
+      if (math) this.text(node.textContent ?? '', lang.startsWith('pt'));
       return;
     }
     let inner = math;
+    let innerLang = lang;
     if (node.nodeType === ELEMENT_NODE) {
       const element = node as Element;
       this.element(element);
       inner = math && !PLAIN_TEXT_ELEMENTS.includes(element.localName);
+      innerLang = element.getAttribute('lang') || lang;
     }
-    for (let child = node.firstChild; child; child = child.nextSibling) this.walk(child, inner);
+    for (let child = node.firstChild; child; child = child.nextSibling) {
+      this.walk(child, inner, innerLang);
+    }
   }
 
-  private text(text: string): void {
+  private text(text: string, portuguese: boolean): void {
     let plain = '';
     let from = 0;
+    const running = (chunk: string): void => {
+      plain += chunk;
+      if (portuguese) this.units(chunk);
+    };
     for (const formula of findFormulas(text)) {
       this.tally.formulas++;
-      plain += text.slice(from, formula.start);
+      running(text.slice(from, formula.start));
       from = formula.end;
       const source = text.slice(formula.start, formula.end);
       try {
@@ -165,11 +196,22 @@ class DocumentCheck {
         );
       }
     }
-    plain += text.slice(from);
+    running(text.slice(from));
     const stray = STRAY_DELIMITER.exec(plain);
     if (stray) {
       const snippet = plain.slice(stray.index).split('\n')[0].slice(0, 40);
       this.problem(this.lines.of(snippet), 'formula delimiter left as text', oneLine(snippet));
+    }
+  }
+
+  /** Portuguese typography keeps a number and its unit on one line: "12&nbsp;V". */
+  private units(running: string): void {
+    for (const [split] of running.matchAll(SPLIT_UNIT)) {
+      this.problem(
+        this.lines.of(split),
+        'number and unit split by a breaking space (write &nbsp;)',
+        oneLine(split),
+      );
     }
   }
 
