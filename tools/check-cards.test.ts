@@ -72,6 +72,7 @@ describe('checkCards', () => {
     });
   });
 
+  // Starting Node, tsx and KaTeX takes seconds on a busy machine: a wide time bound.
   it('exits non-zero and prints each problem when run', async () => {
     const script = join(import.meta.dirname, 'check-cards.ts');
     const run = promisify(execFile)(process.execPath, ['--import', 'tsx', script, fixtures]);
@@ -81,5 +82,5 @@ describe('checkCards', () => {
     );
     expect(failure?.code).toBe(1);
     expect(failure?.stderr).toContain(`${at('cards/br/broken_formula.html')}:16: formula does not`);
-  });
+  }, 60_000);
 });
