@@ -15,6 +15,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    // The app follows the device's language; the suites speak Portuguese unless a test says not.
+    locale: 'pt-BR',
     // Only the offline test lets the app's service worker run.
     serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${port}/`,

@@ -31,37 +31,44 @@ function unnamedImages(page: Page): Promise<string[]> {
     );
 }
 
-const expectedLanguage = ({ document, source }: ShownPage) =>
-  source?.startsWith('/cards/en/') || document === '/reload_en.html' ? 'en' : 'pt-BR';
+/** Cards and the English loader speak their own language; menus and converters the app's. */
+function expectedLanguage({ document, source }: ShownPage, locale: string): string {
+  if (source?.startsWith('/cards/en/') || document === '/reload_en.html') return 'en';
+  if (source?.startsWith('/cards/br/')) return 'pt-BR';
+  return locale.startsWith('en') ? 'en' : 'pt-BR';
+}
 
 for (const section of sections) {
-  test(`accessibility: ${section.name}`, async ({ page, watch }) => {
-    test.setTimeout(300_000);
-    // Each section stays in one document: its document-wide rules are checked once.
-    let documentChecked = false;
-    const walk: Walk = {
-      page,
-      watch,
-      problems: [],
-      back: section.back,
-      followed: new Set(),
-      visit: async (shownPage, how) => {
-        const where = `${how} (${shownPage.key})`;
-        const problem = (text: string) => walk.problems.push(`${where}: ${text}`);
-        if (!documentChecked) {
-          for (const violation of await seriousViolations(page, 'document')) problem(violation);
-          documentChecked = true;
-        }
-        for (const violation of await seriousViolations(page, 'page')) problem(violation);
-        for (const img of await unnamedImages(page))
-          problem(`image without text alternative ${img}`);
-        const lang = expectedLanguage(shownPage);
-        if (shownPage.lang !== lang) problem(`lang is ${shownPage.lang}, expected ${lang}`);
-      },
-    };
-    await section.walk(walk);
-    for (const line of walk.problems) console.log(line);
-    expect(walk.problems).toEqual([]);
+  test.describe(() => {
+    test.use({ locale: section.locale });
+    test(`accessibility: ${section.name}`, async ({ page, watch }) => {
+      test.setTimeout(300_000);
+      // Each section stays in one document: its document-wide rules are checked once.
+      let documentChecked = false;
+      const walk: Walk = {
+        page,
+        watch,
+        problems: [],
+        back: section.back,
+        followed: new Set(),
+        visit: async (shownPage, how) => {
+          const where = `${how} (${shownPage.key})`;
+          const problem = (text: string) => walk.problems.push(`${where}: ${text}`);
+          if (!documentChecked) {
+            for (const violation of await seriousViolations(page, 'document')) problem(violation);
+            documentChecked = true;
+          }
+          for (const violation of await seriousViolations(page, 'page')) problem(violation);
+          for (const img of await unnamedImages(page))
+            problem(`image without text alternative ${img}`);
+          const lang = expectedLanguage(shownPage, section.locale);
+          if (shownPage.lang !== lang) problem(`lang is ${shownPage.lang}, expected ${lang}`);
+        },
+      };
+      await section.walk(walk);
+      for (const line of walk.problems) console.log(line);
+      expect(walk.problems).toEqual([]);
+    });
   });
 }
 
@@ -89,6 +96,7 @@ const tiles = [
   ['CINEMÁTICA', 'card_menu_cinematica'],
   ['DINÂMICA', 'card_menu_dinamica'],
   ['ESTÁTICA', 'card_menu_estatica'],
+  ['ELETROSTÁTICA', 'card_menu_eletrostatica'],
   ['CONVERSOR', 'card-menu-calculator'],
 ] as const;
 

@@ -40,42 +40,45 @@ function figures(formulas: PerPage): string {
 }
 
 for (const section of sections) {
-  test(`crawl: ${section.name}`, async ({ page, watch }) => {
-    test.setTimeout(180_000);
-    await page.addInitScript(collectCspViolations);
-    const formulas: PerPage = {};
-    const seen: Seen = { count: 0, excused: 0 };
-    const walk: Walk = {
-      page,
-      watch,
-      problems: [],
-      back: section.back,
-      followed: new Set(),
-      visit: async (shown, how) => {
-        const where = `${how} (${shown.key})`;
-        const problem = (text: string) => walk.problems.push(`${where}: ${text}`);
-        if (section.typesets) {
-          try {
-            await expect.poll(() => rawTeX(page), { timeout: 10_000 }).toBeNull();
-          } catch {
-            problem(`formula left unset: …${await rawTeX(page)}…`);
+  test.describe(() => {
+    test.use({ locale: section.locale });
+    test(`crawl: ${section.name}`, async ({ page, watch }) => {
+      test.setTimeout(180_000);
+      await page.addInitScript(collectCspViolations);
+      const formulas: PerPage = {};
+      const seen: Seen = { count: 0, excused: 0 };
+      const walk: Walk = {
+        page,
+        watch,
+        problems: [],
+        back: section.back,
+        followed: new Set(),
+        visit: async (shown, how) => {
+          const where = `${how} (${shown.key})`;
+          const problem = (text: string) => walk.problems.push(`${where}: ${text}`);
+          if (section.typesets) {
+            try {
+              await expect.poll(() => rawTeX(page), { timeout: 10_000 }).toBeNull();
+            } catch {
+              problem(`formula left unset: …${await rawTeX(page)}…`);
+            }
+            for (const error of await formulaErrors(page)) problem(`formula error ${error}`);
           }
-          for (const error of await formulaErrors(page)) problem(`formula error ${error}`);
-        }
-        for (const box of await overflows(page)) problem(`wider than the screen: ${box}`);
-        for (const violation of await takeCspViolations(page)) problem(`CSP: ${violation}`);
-        for (const error of newErrors(watch, seen)) problem(error);
-        formulas[shown.key] = await formulaCount(page);
-      },
-    };
-    try {
-      await section.walk(walk);
-      for (const error of newErrors(watch, seen)) walk.problems.push(`after the walk: ${error}`);
-    } finally {
-      record(figuresFolder(), section.name, formulas);
-      console.log(`crawl ${section.name}: ${figures(formulas)}`);
-    }
-    expect(walk.problems).toEqual([]);
+          for (const box of await overflows(page)) problem(`wider than the screen: ${box}`);
+          for (const violation of await takeCspViolations(page)) problem(`CSP: ${violation}`);
+          for (const error of newErrors(watch, seen)) problem(error);
+          formulas[shown.key] = await formulaCount(page);
+        },
+      };
+      try {
+        await section.walk(walk);
+        for (const error of newErrors(watch, seen)) walk.problems.push(`after the walk: ${error}`);
+      } finally {
+        record(figuresFolder(), section.name, formulas);
+        console.log(`crawl ${section.name}: ${figures(formulas)}`);
+      }
+      expect(walk.problems).toEqual([]);
+    });
   });
 }
 

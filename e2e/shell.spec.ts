@@ -1,25 +1,29 @@
 import { expect, openApp, pressBack, shown, test } from './fixtures';
 
-test('the main menu shows its header, four tiles and the like button, cleanly', async ({
+test('the main menu shows its header, five tiles and the like button, cleanly', async ({
   page,
   watch,
 }) => {
   await openApp(page);
   const menu = page.locator('#pageone');
   await expect(menu.locator('.menu-header h1')).toHaveText('VELUMAR');
-  await expect(menu.locator('#app-info-icon')).toBeVisible();
+  await expect(menu.locator('.info-icon')).toBeVisible();
   await expect(menu.locator('.main-menu-item')).toHaveText([
     'CINEMÁTICA',
     'DINÂMICA',
     'ESTÁTICA',
+    'ELETROSTÁTICA',
     'CONVERSOR',
   ]);
   await expect(menu.locator('#like img')).toBeVisible();
+  // Four sections two by two, the converter across the screen below them.
+  const widths = [];
   for (const tile of await menu.locator('.main-menu-item').all()) {
     const box = await tile.boundingBox();
-    expect(box!.width).toBeCloseTo(180, 0);
+    widths.push(Math.round(box!.width));
     expect(box!.height).toBeGreaterThanOrEqual(48);
   }
+  expect(widths).toEqual([180, 180, 180, 180, 360]);
   await expect.poll(() => watch.logs).toContain('requestAd Success');
   expect(watch.errors).toEqual([]);
 });
@@ -72,6 +76,18 @@ const sections = [
       'Estática dos Sólidos',
       'Equilíbrio dos Corpos',
       'Máquinas Simples',
+    ],
+  },
+  {
+    tile: '#electrostatic-button',
+    menu: 'card_menu_eletrostatica',
+    rows: [
+      'Carga Elétrica',
+      'Eletrização',
+      'Lei de Coulomb',
+      'Campo Elétrico',
+      'Potencial Elétrico',
+      'Capacitores',
     ],
   },
   {

@@ -1,7 +1,7 @@
 // A walk through every page the app's menus, card links, loaders and lists reach, calling `visit`
 // on each page once it is on screen with its blocks open. The crawl and the accessibility audit
 // share it, so both look at the same set.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pressBack, type Watch } from '../fixtures';
 import {
@@ -16,14 +16,6 @@ import {
 } from './screen';
 
 const WWW = new URL('../../www/', import.meta.url);
-
-/** The card documents in a folder of www, as paths from the app's root. */
-function documentsIn(folder: string, except: string[] = []): string[] {
-  return readdirSync(new URL(folder, WWW))
-    .filter((name) => name.endsWith('.html') && !except.includes(name))
-    .sort()
-    .map((name) => `${folder}${name}`);
-}
 
 // The one document a list names on purpose without shipping it.
 const MISSING_ON_PURPOSE = '/cards/br/eletromag/equilibrio_eletrostatico.html';
@@ -149,24 +141,6 @@ async function walkSection(walk: Walk, tile: string, menu: string): Promise<void
   await walkEntries(walk, { id: menu }, menu);
 }
 
-/** Cards no menu lists, each reached by a link added to the main menu, as an author would. */
-async function walkLinkedFromMenu(walk: Walk, paths: string[]): Promise<void> {
-  const { page } = walk;
-  await openApp(page);
-  for (const path of paths) {
-    await page.evaluate((href) => {
-      const link = document.getElementById('crawl-link') ?? document.createElement('a');
-      link.id = 'crawl-link';
-      link.setAttribute('href', href);
-      link.textContent = href;
-      document.getElementById('pageone')?.append(link);
-    }, path);
-    if (await walkCard(walk, page.locator('#crawl-link'), `link to ${path}`)) {
-      await goBack(walk, { id: 'pageone' });
-    }
-  }
-}
-
 /** A card loader: each entry (of those kept) once its placeholder holds the fetched card. */
 async function walkLoader(
   walk: Walk,
@@ -206,17 +180,18 @@ async function walkList(walk: Walk, document: string, id: string): Promise<void>
 
 export interface Section {
   name: string;
+  /** The device's language, which the main document follows. */
+  locale: 'pt-BR' | 'en-US';
   /** The development lists show cards as written: no typesetting there. */
   typesets: boolean;
   back: Walk['back'];
   walk: (walk: Walk) => Promise<void>;
 }
 
-const englishCards = documentsIn('cards/en/');
-
+const portuguese = { locale: 'pt-BR' as const };
 const mainDocument = { typesets: true, back: 'key' as const };
-const loader = { typesets: true, back: 'history' as const };
-const list = { typesets: false, back: 'history' as const };
+const loader = { ...portuguese, typesets: true, back: 'history' as const };
+const list = { ...portuguese, typesets: false, back: 'history' as const };
 
 // The long walks go in parts that run side by side; part k takes every PARTS-th entry from k on.
 const PARTS = 3;
@@ -233,30 +208,28 @@ function inParts(
   }));
 }
 
-export const sections: Section[] = [
-  { name: 'menus', ...mainDocument, walk: walkMenus },
-  ...[
-    ['kinematics', '#kinematic-button', 'card_menu_cinematica'],
-    ['dynamics', '#dynamic-button', 'card_menu_dinamica'],
-    ['statics', '#static-button', 'card_menu_estatica'],
-    ['converter', '#conversor-button', 'card-menu-calculator'],
-  ].map(([name, tile, menu]) => ({
-    name,
+const menuSections = [
+  ['kinematics', '#kinematic-button', 'card_menu_cinematica'],
+  ['dynamics', '#dynamic-button', 'card_menu_dinamica'],
+  ['statics', '#static-button', 'card_menu_estatica'],
+  ['electrostatics', '#electrostatic-button', 'card_menu_eletrostatica'],
+  ['converter', '#conversor-button', 'card-menu-calculator'],
+];
+
+// The whole app from its main menu, every card reached by a menu, in each language.
+const app = (language: string, locale: Section['locale']): Section[] => [
+  { name: `menus (${language})`, locale, ...mainDocument, walk: walkMenus },
+  ...menuSections.map(([name, tile, menu]) => ({
+    name: `${name} (${language})`,
+    locale,
     ...mainDocument,
     walk: (walk: Walk) => walkSection(walk, tile, menu),
   })),
-  ...inParts('English cards', mainDocument, (walk, keep) =>
-    walkLinkedFromMenu(
-      walk,
-      englishCards.filter((_, i) => keep(i)),
-    ),
-  ),
-  // Their list shows them as written; the main document typesets them.
-  {
-    name: 'electrostatics cards in the main document',
-    ...mainDocument,
-    walk: (walk) => walkLinkedFromMenu(walk, documentsIn('cards/br/eletromag/', ['template.html'])),
-  },
+];
+
+export const sections: Section[] = [
+  ...app('Portuguese', 'pt-BR'),
+  ...app('English', 'en-US'),
   ...inParts('reload', loader, (walk, keep) => walkLoader(walk, 'reload.html', '/cards/br/', keep)),
   {
     name: 'reload_en',

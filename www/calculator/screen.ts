@@ -82,6 +82,8 @@ function fillUnits(select: HTMLSelectElement, table: UnitTable): void {
     const option = select.ownerDocument.createElement('option');
     option.value = key;
     option.text = key;
+    // Unit names that are words have their translations in the tables; symbols have none.
+    option.dataset.translate = `%unit:${key}`;
     select.add(option);
   }
   select.selectedIndex = 0;

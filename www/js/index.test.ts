@@ -169,3 +169,45 @@ describe('page-show hook', () => {
     expect(sims.coilSimulation.setAcelVec).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('floating back buttons', () => {
+  const card = (id: string) => `<div data-role="page" id="${id}">
+      <nav class="back-container"><a class="back" href="#menu">BACK</a></nav>
+      <main data-role="content"><p>text</p></main>
+    </div>`;
+  const tap = (selector: string) =>
+    document.querySelector(selector)!.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  const show = (id: string) =>
+    document.dispatchEvent(
+      new CustomEvent('pageshow', { detail: { page: document.getElementById(id)! } }),
+    );
+  const hidden = () =>
+    ['a', 'b'].map((id) =>
+      document.querySelector(`#${id} .back`)!.classList.contains('back-hidden'),
+    );
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    document.body.innerHTML = card('a') + card('b');
+  });
+
+  it.each([
+    ['one tap on a card hides its own button only', ['#a p'], [true, false]],
+    ['a second tap shows it again', ['#a p', '#a p'], [false, false]],
+    ['taps on two cards act on each card', ['#a p', '#b p', '#b p'], [true, false]],
+    ['a tap outside the content flips nothing', ['#a nav', '#b .back-container'], [false, false]],
+  ])('%s', (_, taps, expected) => {
+    for (const selector of taps) tap(selector);
+    expect(hidden()).toEqual(expected);
+  });
+
+  it('a card is shown with its button visible, whatever was tapped before', () => {
+    tap('#a p');
+    tap('#b p');
+    show('b');
+    expect(hidden()).toEqual([false, false]);
+    tap('#b p');
+    show('a');
+    expect(hidden()).toEqual([false, false]);
+  });
+});

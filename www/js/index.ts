@@ -3,6 +3,7 @@
 import { circularMotion } from '../cards/canvas/circular_motion';
 import { coilSimulation } from '../cards/canvas/coil';
 import { wireConverterScreen } from '../calculator/screen';
+import { showBackButtons, toggleBackButtons } from './back_buttons';
 import { adPlugin } from './platform/admob';
 import { analytics } from './platform/analytics';
 import { bridge } from './platform/bridge';
@@ -113,6 +114,7 @@ const checkboxOperations: Record<string, () => void> = {
 };
 
 function onPageShow(page: HTMLElement): void {
+  showBackButtons();
   typeset(document.body);
   if (page.id !== 'pageone') {
     try {
@@ -131,8 +133,9 @@ function onPageShow(page: HTMLElement): void {
 }
 
 function onTap(target: EventTarget | null): void {
-  if (!(target instanceof Element) || !target.closest('[data-role="content"]')) return;
-  for (const button of document.querySelectorAll('.back')) button.classList.toggle('back-hidden');
+  const content = target instanceof Element ? target.closest('[data-role="content"]') : null;
+  const page = content?.closest('[data-role="page"]');
+  if (page) toggleBackButtons(page);
 }
 
 function onClick(event: MouseEvent): void {

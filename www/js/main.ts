@@ -11,11 +11,14 @@ import { app } from './index';
 import './platform/l10n';
 import '../localization/en';
 import '../localization/pt';
+import { startLanguage } from './language';
 import { preloadTypesetter } from './platform/typesetter';
 import { registerOffline } from './platform/offline';
 
 installAnalytics();
 app.initialize();
+// Before the first page is shown, so that it appears in its language at once.
+startLanguage();
 startPages();
 registerOffline();
 // The typesetter is only needed once a card is near: fetch it after the menu's first paint.

@@ -2,32 +2,67 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { wireConverterScreen } from '../calculator/screen';
+import {
+  medidas,
+  medidas_forca,
+  medidas_massa,
+  medidas_tempo,
+  medidas_velocity,
+} from '../calculator/units';
+import { en } from '../localization/en';
+import { pt } from '../localization/pt';
 import { currentLocale, registerTable, setLocale } from './platform/l10n';
-import { translate } from './translate';
-import '../localization/en';
-import '../localization/pt';
+import { translate, translateWithin } from './translate';
+
+const www = (path: string) => readFileSync(join(import.meta.dirname, '..', path), 'utf8');
 
 // The main document's body only: its head would have the stylesheets and the app loaded.
-const mainBody = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(join(import.meta.dirname, '../index.html'), 'utf8'),
-)![1];
+const mainBody = /<body>([\s\S]*)<\/body>/.exec(www('index.html'))![1];
+const converters = ['time', 'distance', 'velocidade', 'massa', 'forca'];
 
 function at(fragment: string): void {
   history.replaceState(null, '', fragment ? `#${fragment}` : location.pathname);
 }
 
-function tiles(): string[] {
-  return [...document.querySelectorAll('#pageone .main-menu-item')].map((a) => a.textContent);
+function switchTo(locale: string): void {
+  at(locale);
+  translate();
 }
 
-function kinematics(): [string, string | null][] {
-  return [...document.querySelectorAll('#card_menu_cinematica .menu-item')].map((a) => [
-    a.textContent,
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((el) => el.textContent.trim());
+
+function entries(menu: string): [string, string | null][] {
+  return [...document.querySelectorAll(`#${menu} .menu-item`)].map((a) => [
+    a.textContent.trim(),
     a.getAttribute('href'),
   ]);
 }
 
-const portugueseTiles = ['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'CONVERSOR'];
+/** Every key an element of `root` carries, of the three kinds. */
+function keysIn(root: ParentNode): string[] {
+  return [
+    ...root.querySelectorAll('[data-translate], [data-link-translate], [data-label-translate]'),
+  ]
+    .flatMap((el) => [
+      el.getAttribute('data-translate'),
+      el.getAttribute('data-link-translate'),
+      el.getAttribute('data-label-translate'),
+    ])
+    .filter((key): key is string => key !== null);
+}
+
+/** A converter screen inserted and wired as the page framework and the app would. */
+function insertConverter(name: string): HTMLElement {
+  document.body.insertAdjacentHTML('beforeend', www(`calculator/${name}.html`));
+  const page = document.body.lastElementChild as HTMLElement;
+  wireConverterScreen(page);
+  return page;
+}
+
+const portugueseTiles = ['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR'];
+const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER'];
 const portugueseKinematics: [string, string][] = [
   ['Introdução ao Movimento', 'cards/br/grandezas_basicas_mu.html'],
   ['Movimento Uniformemente Variado', 'cards/br/movimento_uniformemente_variado.html'],
@@ -37,12 +72,11 @@ const portugueseKinematics: [string, string][] = [
   ['Movimento Relativo', 'cards/br/movimento_relativo.html'],
   ['Lançamento Oblíquo', 'cards/br/lancamento_obliquo.html'],
 ];
-const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'CONVERSOR'];
 const englishKinematics: [string, string][] = [
   ['Introduction to Motion', 'cards/en/mu.html'],
   ['Constant Acceleration Motion', 'cards/en/uvm.html'],
   ['Free Fall and Vertical Launch', 'cards/en/vertical_launch.html'],
-  ['Vetorial Kinematics', 'cards/en/vector_kinematic.html'],
+  ['Vector Kinematics', 'cards/en/vector_kinematic.html'],
   ['Circular Motion', 'cards/en/circular_motion.html'],
   ['Relative Motion', 'cards/en/relative_motion.html'],
   ['Oblique Launch', 'cards/en/oblique_launch.html'],
@@ -54,38 +88,114 @@ beforeEach(() => {
   at('');
 });
 
+describe('the tables', () => {
+  it('give Portuguese and English the same keys', () => {
+    expect(Object.keys(en).sort()).toEqual(Object.keys(pt).sort());
+  });
+
+  it('hold every key the main document and the converter screens carry', () => {
+    for (const name of converters) insertConverter(name);
+    // Unit symbols read the same in every language: only unit names have entries (below).
+    const keys = new Set(keysIn(document).filter((key) => !key.startsWith('%unit:')));
+    expect(keys.size).toBeGreaterThan(60);
+    const missing = (table: Record<string, string>) => [...keys].filter((key) => !(key in table));
+    expect(missing(pt)).toEqual([]);
+    expect(missing(en)).toEqual([]);
+  });
+
+  it('translate every unit name that is a word, and no unit symbol', () => {
+    const units = [medidas_tempo, medidas, medidas_velocity, medidas_massa, medidas_forca].flatMap(
+      (table) => [...table.keys()],
+    );
+    const named = units.filter((unit) => `%unit:${unit}` in en);
+    expect(named).toEqual(['milhas/h', 'Dina']);
+    expect(named.map((unit) => en[`%unit:${unit}`])).toEqual(['miles/h', 'dyne']);
+    expect(named.every((unit) => pt[`%unit:${unit}`] === unit)).toBe(true);
+  });
+
+  it('name a link key only with a card document path, in both languages', () => {
+    const linkKeys = [...document.querySelectorAll('[data-link-translate]')].map((el) =>
+      el.getAttribute('data-link-translate')!,
+    );
+    expect(linkKeys).toHaveLength(7 + 9 + 6 + 6);
+    for (const key of linkKeys) {
+      expect(pt[key]).toMatch(/^cards\/br\/[a-z_/]+\.html$/);
+      expect(en[key]).toMatch(/^cards\/(en|br\/eletromag)\/[a-z_]+\.html$/);
+    }
+  });
+});
+
 describe('translate', () => {
-  it('starts from the Portuguese menus', () => {
-    expect(tiles()).toEqual(portugueseTiles);
-    expect(kinematics()).toEqual(portugueseKinematics);
+  it('with Portuguese on the document as written changes nothing', () => {
+    const before = document.body.innerHTML;
+    switchTo('pt');
+    expect(document.body.innerHTML).toBe(before);
+    expect(texts('#pageone .main-menu-item')).toEqual(portugueseTiles);
+    expect(entries('card_menu_cinematica')).toEqual(portugueseKinematics);
   });
 
-  it('switches the tiles and the kinematics entries, texts and targets, to English', () => {
-    at('en');
-    translate();
-    expect(tiles()).toEqual(englishTiles);
-    expect(kinematics()).toEqual(englishKinematics);
+  it('switches the tiles, the section titles and every menu, texts and targets, to English', () => {
+    switchTo('en');
+    expect(texts('#pageone .main-menu-item')).toEqual(englishTiles);
+    expect(texts('.menu-header .title-name')).toEqual([
+      'KINEMATICS',
+      'DYNAMICS',
+      'STATICS',
+      'ELECTROSTATICS',
+      'CONVERTER',
+    ]);
+    expect(entries('card_menu_cinematica')).toEqual(englishKinematics);
+    expect(entries('card_menu_dinamica').map(([, href]) => href)).toEqual(
+      [
+        'forces',
+        'newtons_laws',
+        'contact_forces',
+        'elastic_forces',
+        'universal_gravitation',
+        'work_power',
+        'mechanical_energy',
+        'impulse_momentum',
+        'colisions',
+      ].map((file) => `cards/en/${file}.html`),
+    );
+    expect(entries('card_menu_estatica')[0]).toEqual([
+      'Statics of a Particle',
+      'cards/en/particle_static.html',
+    ]);
+    expect(texts('#card-menu-calculator .menu-item')).toEqual([
+      'Time',
+      'Distance',
+      'Speed',
+      'Mass',
+      'Force',
+    ]);
+    expect(texts('#like')).toEqual(['LIKE US']);
+    expect(document.querySelector('#pageone .info-icon')!.getAttribute('aria-label')).toBe(
+      'Information',
+    );
   });
 
-  it('with Portuguese keeps the kinematics tile, which its table lacks', () => {
-    at('pt');
-    translate();
-    expect(tiles()).toEqual(['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'CONVERSOR DE UNIDADES']);
-    expect(kinematics()).toEqual(portugueseKinematics);
+  it('in English leaves no menu text in Portuguese', () => {
+    switchTo('en');
+    const keyed = [...document.querySelectorAll<HTMLElement>('[data-translate]')];
+    const stayed = keyed.filter(
+      (el) => el.dataset.translate && el.textContent === pt[el.dataset.translate],
+    );
+    expect(stayed.map((el) => el.textContent)).toEqual([]);
   });
 
-  it('with Portuguese after English keeps English wherever the Portuguese table lacks a key', () => {
-    at('en');
-    translate();
-    at('pt');
-    translate();
-    expect(tiles()).toEqual(['KINEMATICS', 'DINÂMICA', 'ESTÁTICA', 'CONVERSOR DE UNIDADES']);
-    expect(kinematics()).toEqual(englishKinematics);
+  it.each([
+    ['English and back', ['en', 'pt']],
+    ['English twice, then Portuguese', ['en', 'en', 'pt']],
+    ['a regional English and a regional Portuguese', ['en-US', 'pt-BR']],
+  ])('with %s restores the document exactly', (_, locales) => {
+    const before = document.body.innerHTML;
+    for (const locale of locales) switchTo(locale);
+    expect(document.body.innerHTML).toBe(before);
   });
 
   it.each(['en', 'pt', 'pt-BR'])('run twice with %s gives what one run gives', (locale) => {
-    at(locale);
-    translate();
+    switchTo(locale);
     const once = document.body.innerHTML;
     translate();
     expect(document.body.innerHTML).toBe(once);
@@ -115,8 +225,25 @@ describe('translate', () => {
     setLocale('en');
     translate();
     expect(currentLocale()).toBe('en');
-    expect(tiles()).toEqual(englishTiles);
-    expect(kinematics()).toEqual(englishKinematics);
+    expect(texts('#pageone .main-menu-item')).toEqual(englishTiles);
+    expect(entries('card_menu_cinematica')).toEqual(englishKinematics);
+  });
+
+  it('keeps the present text and target wherever a table lacks a key', () => {
+    switchTo('en');
+    registerTable('x-partial', { '%dynamic': 'D', '%uvm_link': 'cards/br/x.html' });
+    switchTo('x-partial');
+    expect(texts('#pageone .main-menu-item')).toEqual([
+      'KINEMATICS',
+      'D',
+      'STATICS',
+      'ELECTROSTATICS',
+      'CONVERTER',
+    ]);
+    expect(entries('card_menu_cinematica')[1]).toEqual([
+      'Constant Acceleration Motion',
+      'cards/br/x.html',
+    ]);
   });
 
   it('takes a table text equal to its key as missing', () => {
@@ -125,16 +252,60 @@ describe('translate', () => {
       '%uvm_link': '%uvm_link',
       '%dynamic': 'D',
     });
-    at('x-echo');
-    translate();
-    expect(tiles()).toEqual(['CINEMÁTICA', 'D', 'ESTÁTICA', 'CONVERSOR']);
-    expect(kinematics()[1]).toEqual(portugueseKinematics[1]);
+    switchTo('x-echo');
+    expect(texts('#pageone .main-menu-item')).toEqual([
+      'CINEMÁTICA',
+      'D',
+      'ESTÁTICA',
+      'ELETROSTÁTICA',
+      'CONVERSOR',
+    ]);
+    expect(entries('card_menu_cinematica')[1]).toEqual(portugueseKinematics[1]);
   });
 
   it('leaves the markup of an element whose key is missing alone', () => {
-    document.body.innerHTML = '<p data-translate="%mechanic"><b>MECÂNICA</b></p>';
-    at('pt');
-    translate();
-    expect(document.body.innerHTML).toBe('<p data-translate="%mechanic"><b>MECÂNICA</b></p>');
+    document.body.innerHTML = '<p data-translate="%nothing"><b>MECÂNICA</b></p>';
+    switchTo('pt');
+    expect(document.body.innerHTML).toBe('<p data-translate="%nothing"><b>MECÂNICA</b></p>');
+  });
+
+  it('names an image by its alt and any other element by its aria-label', () => {
+    document.body.innerHTML = `<img alt="Voltar" data-label-translate="%back">
+      <button aria-label="Limpar" data-label-translate="%clear">C</button>
+      <main data-label-translate="%sections"></main>`;
+    switchTo('en');
+    const [img, button, main] = document.body.children;
+    expect([img.getAttribute('alt'), img.getAttribute('aria-label')]).toEqual(['Back', null]);
+    expect([button.getAttribute('aria-label'), button.textContent]).toEqual(['Clear', 'C']);
+    expect(main.getAttribute('aria-label')).toBe('Sections');
+  });
+});
+
+describe('translateWithin', () => {
+  it('translates a wired converter screen, its unit names but not its unit keys', () => {
+    const page = insertConverter('velocidade');
+    const before = page.innerHTML;
+    setLocale('en');
+    translateWithin(page);
+    expect(page.querySelector('h1')!.textContent).toBe('SPEED');
+    const options = [...page.querySelectorAll<HTMLOptionElement>('#source_velocity option')];
+    expect(options.map((o) => [o.value, o.text])).toEqual([
+      ['m/s', 'm/s'],
+      ['km/h', 'km/h'],
+      ['milhas/h', 'miles/h'],
+    ]);
+    expect(page.querySelector('.reset')!.getAttribute('aria-label')).toBe('Clear');
+    expect(page.querySelector('.delete img')!.getAttribute('alt')).toBe('Delete');
+    setLocale('pt');
+    translateWithin(page);
+    expect(page.innerHTML).toBe(before);
+  });
+
+  it('leaves what lies outside its root as it was', () => {
+    const page = insertConverter('forca');
+    setLocale('en');
+    translateWithin(page);
+    expect(texts('#pageone .main-menu-item')).toEqual(portugueseTiles);
+    expect(page.querySelector('h1')!.textContent).toBe('FORCE');
   });
 });

@@ -1,26 +1,36 @@
 // Applies the translation tables to the elements of the document that carry a key: text keys
-// (`data-translate`) replace the element's text, link keys (`data-link-translate`) its target.
-import { lookup, setLocale } from './platform/l10n';
+// (`data-translate`) replace the element's text, link keys (`data-link-translate`) its target,
+// label keys (`data-label-translate`) its accessible name (an image's `alt`, else `aria-label`).
+import { localize, setLocale } from './platform/l10n';
 
-/** The current locale's text for `key`; `fallback` when the table has none. */
-export function localize(key: string, fallback: string): string {
-  const text = lookup(key);
-  return text === key ? fallback : text;
-}
+export { localize };
 
 /** Takes the locale from the address fragment, if any, then translates every keyed element. */
 export function translate(): void {
   // The fragment is only ever a locale name, looked up in the tables.
   const locale = location.hash.slice(1);
   if (locale) setLocale(locale);
-  for (const el of document.querySelectorAll<HTMLElement>('[data-translate]')) {
+  translateWithin(document);
+}
+
+/** Translates the keyed elements under `root` to the current locale. */
+export function translateWithin(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>('[data-translate]')) {
     const text = localize(el.dataset.translate ?? '', el.textContent ?? '');
     // Rewriting an unchanged text would still flatten any markup inside the element.
     if (text !== el.textContent) el.textContent = text;
   }
-  for (const el of document.querySelectorAll<HTMLElement>('[data-link-translate]')) {
-    const href = el.getAttribute('href');
-    const target = localize(el.dataset.linkTranslate ?? '', href ?? '');
-    if (target !== (href ?? '')) el.setAttribute('href', target);
+  for (const el of root.querySelectorAll<HTMLElement>('[data-link-translate]')) {
+    translateAttribute(el, 'href', el.dataset.linkTranslate);
   }
+  for (const el of root.querySelectorAll<HTMLElement>('[data-label-translate]')) {
+    const name = el instanceof HTMLImageElement ? 'alt' : 'aria-label';
+    translateAttribute(el, name, el.dataset.labelTranslate);
+  }
+}
+
+function translateAttribute(el: Element, name: string, key = ''): void {
+  const present = el.getAttribute(name);
+  const value = localize(key, present ?? '');
+  if (value !== (present ?? '')) el.setAttribute(name, value);
 }

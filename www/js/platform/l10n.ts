@@ -27,3 +27,9 @@ function tableOf(locale: string): ReadonlyMap<string, string> | undefined {
 export function lookup(key: string): string {
   return tableOf(currentLocale())?.get(key) ?? key;
 }
+
+/** The current locale's text for `key`; `fallback` when its table has none. */
+export function localize(key: string, fallback: string): string {
+  const text = lookup(key);
+  return text === key ? fallback : text;
+}

@@ -4,6 +4,8 @@
 //   pageinsert after a fetched page entered the DOM  detail.page
 //   tap        a short touch or click without movement, dispatched on the element touched
 
+import { localize } from './l10n';
+
 export type Transition = 'slide' | 'pop' | 'flip' | 'none';
 
 export interface ChangeOptions {
@@ -36,6 +38,7 @@ const ACTIVE = 'page-active';
 const TAP_SLOP = 10;
 const TAP_MAX_MS = 700;
 const NOTICE_MS = 3500;
+// The notice in the current language; this text where no table is registered.
 const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
 
 const documents = new Map<string, Promise<HTMLElement>>();
@@ -149,7 +152,7 @@ export async function changePage(target: string, options: ChangeOptions = {}): P
     try {
       page = resident(await loadPage(target));
     } catch {
-      notify(FAILURE_TEXT);
+      notify(localize('%page-failure', FAILURE_TEXT));
       return;
     }
   }
@@ -185,7 +188,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     try {
       page = resident(await loadPage(entry.url));
     } catch {
-      notify(FAILURE_TEXT);
+      notify(localize('%page-failure', FAILURE_TEXT));
       return;
     }
   }
