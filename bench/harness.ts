@@ -32,6 +32,8 @@ export async function phonePage(browser: Browser, throttle = THROTTLE): Promise<
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The app follows the device's language: measure it in Portuguese, its first language.
+    locale: 'pt-BR',
     // The offline worker would fill its cache during the measurements.
     serviceWorkers: 'block',
   });

@@ -19,10 +19,8 @@ async function start(device: string, fragment = ''): Promise<Language> {
   history.replaceState(null, '', fragment ? `#${fragment}` : location.pathname);
   document.documentElement.lang = 'pt-BR';
   document.body.innerHTML = mainBody;
-  await import('../localization/en');
-  await import('../localization/pt');
   const language = await import('./language');
-  language.startLanguage();
+  await language.startLanguage();
   return language;
 }
 
@@ -30,15 +28,21 @@ const tiles = () =>
   [...document.querySelectorAll('#pageone .main-menu-item')].map((a) => a.textContent.trim());
 const chosen = () => document.querySelector<HTMLInputElement>('input[name="language"]:checked')!;
 
-function pick(value: string): void {
+/** Picks an option on the info page, as a tap or the arrow keys do, and waits for the switch. */
+async function pick(value: 'pt' | 'en'): Promise<void> {
   const option = document.querySelector<HTMLInputElement>(
     `input[name="language"][value="${value}"]`,
   )!;
   option.click();
+  const lang = value === 'en' ? 'en' : 'pt-BR';
+  await vi.waitFor(() => expect(document.documentElement.lang).toBe(lang));
 }
 
 beforeEach(() => localStorage.clear());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.doUnmock('../localization/en');
+});
 
 describe('languageOf', () => {
   it.each([
@@ -70,13 +74,13 @@ describe('the first start', () => {
 describe('the choice', () => {
   it('switches the app at once, sets lang and is remembered for the next start', async () => {
     await start('pt-BR');
-    pick('en');
+    await pick('en');
     expect(tiles()).toEqual(['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER']);
     expect(document.documentElement.lang).toBe('en');
     await start('pt-BR');
     expect(tiles()[0]).toBe('KINEMATICS');
     expect(chosen().value).toBe('en');
-    pick('pt');
+    await pick('pt');
     await start('en-US');
     expect(tiles()).toEqual(['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR']);
     expect(document.documentElement.lang).toBe('pt-BR');
@@ -86,7 +90,7 @@ describe('the choice', () => {
     await start('pt-BR', 'en');
     expect(tiles()[0]).toBe('KINEMATICS');
     expect(chosen().value).toBe('en');
-    pick('pt');
+    await pick('pt');
     expect(tiles()[0]).toBe('CINEMÁTICA');
     expect(location.hash).toBe('');
     expect(localStorage.getItem(STORED)).toBe('pt');
@@ -101,7 +105,7 @@ describe('the choice', () => {
     });
     await start('en-GB');
     expect(tiles()[0]).toBe('KINEMATICS');
-    pick('pt');
+    await pick('pt');
     expect(tiles()[0]).toBe('CINEMÁTICA');
     expect(document.documentElement.lang).toBe('pt-BR');
   });
@@ -127,6 +131,20 @@ describe('a start', () => {
     await start('pt-BR', fragment);
     expect(tiles()[0]).toBe(tile);
     expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('without its tables, which could not be fetched, stays in Portuguese and can be used', async () => {
+    vi.doMock('../localization/en', () => {
+      throw new Error('not fetched');
+    });
+    const language = await start('en-US');
+    expect(tiles()[0]).toBe('CINEMÁTICA');
+    expect(document.documentElement.lang).toBe('pt-BR');
+    expect(chosen().value).toBe('pt');
+    await language.chooseLanguage('en');
+    expect(tiles()[0]).toBe('CINEMÁTICA');
+    expect(chosen().value).toBe('pt');
+    expect(localStorage.getItem(STORED)).toBeNull();
   });
 
   it('translates a page inserted later, after its own wiring', async () => {

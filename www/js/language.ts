@@ -43,8 +43,32 @@ function speak(language: Language): void {
   }
 }
 
+let tables: Promise<boolean> | undefined;
+
+/** Registers both translation tables, fetched once; false while they cannot be fetched. */
+function loaded(): Promise<boolean> {
+  tables ??= Promise.all([import('../localization/pt'), import('../localization/en')]).then(
+    () => true,
+    () => {
+      tables = undefined;
+      return false;
+    },
+  );
+  return tables;
+}
+
+/** Fetches the tables ahead, so that a switch of language is instant. */
+export function preloadTables(): void {
+  void loaded();
+}
+
 /** Switches the whole app to `language` and remembers it for the next start. */
-export function chooseLanguage(language: Language): void {
+export async function chooseLanguage(language: Language): Promise<void> {
+  if (!(await loaded())) {
+    // Without its tables the app keeps the language it speaks, and the choice shows so.
+    speak(languageOf(document.documentElement.lang));
+    return;
+  }
   // A fragment names a locale for the visit it opened; the choice outlasts it.
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
   remember(language);
@@ -52,11 +76,15 @@ export function chooseLanguage(language: Language): void {
 }
 
 /** Speaks the remembered language, or the device's, and listens to the info page's choice. */
-export function startLanguage(): void {
-  speak(remembered() ?? languageOf(navigator.language));
+export async function startLanguage(): Promise<void> {
+  const language = remembered() ?? languageOf(navigator.language);
+  // The document is written in Portuguese: only another language, or a locale named by the
+  // address, waits for the tables before the first page is shown.
+  const ready = language === 'pt' && !location.hash ? true : await loaded();
+  speak(ready ? language : 'pt');
   for (const option of document.querySelectorAll<HTMLInputElement>(CHOICE)) {
     option.addEventListener('change', () => {
-      if (option.checked) chooseLanguage(languageOf(option.value));
+      if (option.checked) void chooseLanguage(languageOf(option.value));
     });
   }
   // Registered after the converter wiring, which adds the unit names this translates.

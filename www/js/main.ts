@@ -9,17 +9,22 @@ import './platform/admob';
 import './platform/bridge';
 import { app } from './index';
 import './platform/l10n';
-import '../localization/en';
-import '../localization/pt';
-import { startLanguage } from './language';
+import { preloadTables, startLanguage } from './language';
 import { preloadTypesetter } from './platform/typesetter';
 import { registerOffline } from './platform/offline';
 
 installAnalytics();
 app.initialize();
-// Before the first page is shown, so that it appears in its language at once.
-startLanguage();
-startPages();
-registerOffline();
-// The typesetter is only needed once a card is near: fetch it after the menu's first paint.
-requestAnimationFrame(() => setTimeout(preloadTypesetter, 0));
+// The first page is shown once the app speaks its language, so it appears in it at once.
+void startLanguage().then(() => {
+  startPages();
+  registerOffline();
+  // The typesetter is only needed once a card is near, the tables once the language is switched:
+  // fetch them after the menu's first paint.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadTypesetter();
+      preloadTables();
+    }, 0),
+  );
+});
