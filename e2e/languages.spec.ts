@@ -372,7 +372,7 @@ test('the choice is two named radio options, each a target of 48 px and more, wo
   }
   await expect(portugueseOption).toBeFocused();
   const ring = await portugueseOption.evaluate(
-    (el) => getComputedStyle(el.closest('label')!).outlineStyle,
+    (el) => getComputedStyle(el.nextElementSibling!).outlineStyle,
   );
   expect(ring).not.toBe('none');
   await page.keyboard.press('ArrowRight');

@@ -73,7 +73,10 @@ test('menus, a card and its switches lay out right without the newer CSS', async
   expect(await box(page, '#pageone')).toEqual({ x: 0, y: 0, width: 360, height: 640 });
   const tile = await box(page, '#kinematic-button');
   expect(tile.width).toBe(180);
-  expect(tile.height).toBe(180);
+  expect(tile.height).toBeGreaterThanOrEqual(112);
+  expect((await box(page, '#conversor-button')).width).toBe(360);
+  const like = await box(page, '#like');
+  expect(like.y + like.height).toBeLessThanOrEqual(640);
   await page.locator('#kinematic-button').tap();
   await shown(page, 'card_menu_cinematica');
   await page.locator('#card_menu_cinematica .menu-item', { hasText: 'Movimento Circular' }).tap();
