@@ -36,6 +36,8 @@ const ACTIVE = 'page-active';
 const TAP_SLOP = 10;
 const TAP_MAX_MS = 700;
 const NOTICE_MS = 3500;
+/** Longest wait for a page to be prepared before it is shown as it is. */
+const PREPARE_MS = 1500;
 const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
 
 const documents = new Map<string, Promise<HTMLElement>>();
@@ -192,21 +194,53 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   if (page && page !== active) show(page, transition, reverse);
 }
 
+/** Work a page needs before it may come on screen, such as setting its formulas. */
+export type Preparation = (page: HTMLElement) => Promise<void> | undefined;
+
+let prepare: Preparation = () => undefined;
+// The newest show asked for: one still waiting for its page to be prepared gives way to it.
+let latestShow = 0;
+// Ends the transition now running at once, its page announced: set while one runs.
+let settle: (() => void) | null = null;
+
+/** Has every page prepared by `preparation` before it is swapped in, waiting at most PREPARE_MS. */
+export function prepareBeforeShow(preparation: Preparation): void {
+  prepare = preparation;
+}
+
+function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
+  const ticket = ++latestShow;
+  const ready = prepare(page);
+  if (!ready) return present(page, transition, reverse);
+  const enough = new Promise<void>((resolve) => setTimeout(resolve, PREPARE_MS));
+  void Promise.race([ready, enough]).then(() => {
+    if (ticket === latestShow) present(page, transition, reverse);
+  });
+}
+
 // Transitions are view transitions: the page coming in is laid out once, at rest, and the two
 // snapshots are animated on the compositor. Where the API is missing the change is instant.
-function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
+function present(page: HTMLElement, transition: Transition, reverse: boolean): void {
+  // The page shown before is announced first, even when this change cuts its transition short.
+  settle?.();
   running?.skipTransition();
   attach(page);
   const from = active;
   active = page;
   // Focusable and in the tab order: a page is a scrolling region the keyboard must reach.
   page.tabIndex = 0;
+  let swapped = false;
   const swap = () => {
+    if (swapped) return;
+    swapped = true;
     from?.classList.remove(ACTIVE);
     page.classList.add(ACTIVE);
   };
+  let announced = false;
   const done = () => {
-    if (active !== page) return;
+    if (announced) return;
+    announced = true;
+    swap();
     for (const twin of document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(page.id)}"]`)) {
       if (twin !== page && isPage(twin)) twin.remove();
     }
@@ -225,15 +259,21 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
   root.toggleAttribute('data-reverse', reverse);
   const view = document.startViewTransition(swap);
   running = view;
+  const finish = () => {
+    if (settle === finish) settle = null;
+    done();
+  };
+  settle = finish;
   view.ready.catch(() => {
     // Skipped: the pages were swapped all the same.
   });
   void view.finished.finally(() => {
-    if (running !== view) return;
-    running = null;
-    delete root.dataset.transition;
-    root.removeAttribute('data-reverse');
-    done();
+    if (running === view) {
+      running = null;
+      delete root.dataset.transition;
+      root.removeAttribute('data-reverse');
+    }
+    finish();
   });
 }
 

@@ -1,0 +1,91 @@
+// Sets the TeX formulas of a card's DOM as MathML, ahead of time: the build and the dev server
+// write cards already typeset with this, and the card checker reports what it cannot set, so that
+// both see exactly the same formulas. Works on any DOM (happy-dom here).
+import katex from 'katex';
+import { PLAIN_TEXT_ELEMENTS, katexOptions, nextFormula, normalise } from '../www/js/platform/tex';
+
+/** A formula that cannot be set: its source with delimiters, and why. */
+export interface Failure {
+  source: string;
+  message: string;
+}
+
+const TEXT_NODE = 3;
+const ELEMENT_NODE = 1;
+const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
+const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
+
+/** The MathML of one formula, in KaTeX's wrappers; a failure as its source, marked. */
+export function formulaMarkup(tex: string, display: boolean, source: string): string | Failure {
+  try {
+    return katex.renderToString(normalise(tex), { ...katexOptions(display), output: 'mathml' });
+  } catch (error) {
+    const message =
+      error instanceof katex.ParseError ? error.rawMessage : (error as Error).message || `${error}`;
+    return { source, message };
+  }
+}
+
+function textsWithFormulas(node: Node, found: Text[]): void {
+  for (let child = node.firstChild; child; child = child.nextSibling) {
+    if (child.nodeType === TEXT_NODE) {
+      if (nextFormula((child as Text).data)) found.push(child as Text);
+    } else if (child.nodeType === ELEMENT_NODE && !PLAIN.has((child as Element).localName)) {
+      textsWithFormulas(child, found);
+    }
+  }
+}
+
+function parse(doc: Document, html: string): DocumentFragment {
+  const template = doc.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
+function errorSpan(doc: Document, failure: Failure): HTMLElement {
+  const span = doc.createElement('span');
+  span.className = 'math-error';
+  span.title = failure.message;
+  span.textContent = failure.source;
+  return span;
+}
+
+/** Sets the formulas of one text node; punctuation right after an inline one stays on its line. */
+function setText(text: Text, failures: Failure[]): void {
+  const doc = text.ownerDocument;
+  for (let rest: Text | null = text; rest;) {
+    const formula = nextFormula(rest.data);
+    if (!formula) break;
+    let after = rest.splitText(formula.end);
+    const sourceNode = rest.splitText(formula.start);
+    const markup = formulaMarkup(formula.tex, formula.display, sourceNode.data);
+    const set =
+      typeof markup === 'string'
+        ? parse(doc, markup)
+        : (failures.push(markup), errorSpan(doc, markup));
+    const stuck = formula.display ? 0 : (TRAILING_PUNCTUATION.exec(after.data)?.[0].length ?? 0);
+    if (stuck) {
+      const next = after.splitText(stuck);
+      const keep = doc.createElement('span');
+      keep.className = 'nobr';
+      sourceNode.replaceWith(keep);
+      keep.append(set, after);
+      after = next;
+    } else sourceNode.replaceWith(set);
+    if (!rest.data) rest.remove();
+    if (!after.data) {
+      after.remove();
+      break;
+    }
+    rest = after;
+  }
+}
+
+/** Sets every formula under `root` in place; returns those that could not be set. */
+export function typesetCard(root: Node): Failure[] {
+  const failures: Failure[] = [];
+  const texts: Text[] = [];
+  textsWithFormulas(root, texts);
+  for (const text of texts) setText(text, failures);
+  return failures;
+}
