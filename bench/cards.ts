@@ -27,11 +27,16 @@ const probe = () => {
     for (const task of list.getEntries())
       w.bench.longest = Math.max(w.bench.longest, task.duration);
   }).observe({ type: 'longtask', buffered: true });
-  // The card is on screen, typeset and laid out when the page framework says it has been shown;
-  // the mark ends the measured stretch of the trace.
+  // The card is on screen once the page framework says it has been shown and the frame after that
+  // has been drawn (a change without transition is announced before its first frame); the mark
+  // ends the measured stretch of the trace.
   document.addEventListener('pageshow', () => {
-    console.timeStamp('card-shown');
-    requestAnimationFrame(() => setTimeout(() => (w.bench.shown = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        console.timeStamp('card-shown');
+        w.bench.shown = performance.now();
+      }),
+    );
   });
 };
 
@@ -189,6 +194,7 @@ const workFigures = (name: string, runs: Work[]): Figure[] => {
       unit: 'ms',
       target: '≤ 100 ms',
     },
+    { name: `  the same, CPU time of the thread`, value: of('cpu'), unit: 'ms' },
     { name: `  of which layout`, value: of('layout'), unit: 'ms' },
     { name: `  of which style`, value: of('style'), unit: 'ms' },
     { name: `  of which script`, value: of('script'), unit: 'ms' },

@@ -10,12 +10,16 @@ export interface TraceEvent {
   pid: number;
   ts: number;
   dur?: number;
+  /** Time the thread ran on a CPU, in µs: unlike `dur`, not stretched when the machine is busy. */
+  tdur?: number;
   args?: { name?: string; data?: { message?: string; type?: string } };
 }
 
 export interface Work {
   /** All tasks, in ms. */
   total: number;
+  /** The same on the thread's own clock (time spent on a CPU), in ms. */
+  cpu: number;
   layout: number;
   style: number;
   script: number;
@@ -84,7 +88,7 @@ export function workBetween(events: TraceEvent[], on: TraceEvent, from: number, 
   const spans = events
     .filter((e) => e.ph === 'X' && thread(e) === thread(on) && clip(e) > 0)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const work: Work = { total: 0, layout: 0, style: 0, script: 0, longestLayout: 0 };
+  const work: Work = { total: 0, cpu: 0, layout: 0, style: 0, script: 0, longestLayout: 0 };
   // Open events around the current one, with the kind each passes on and its children's time.
   const stack: { end: number; kind?: Kind; self: number }[] = [];
   const close = () => {
@@ -94,7 +98,10 @@ export function workBetween(events: TraceEvent[], on: TraceEvent, from: number, 
   for (const e of spans) {
     while (stack.length && stack[stack.length - 1].end <= e.ts) close();
     const time = clip(e);
-    if (e.name === 'RunTask' && !stack.length) work.total += time;
+    if (e.name === 'RunTask' && !stack.length) {
+      work.total += time;
+      work.cpu += (e.tdur ?? e.dur ?? 0) * (time / (e.dur || 1));
+    }
     if (e.name === 'Layout') work.longestLayout = Math.max(work.longestLayout, time);
     const parent = stack[stack.length - 1];
     if (parent) parent.self -= time;

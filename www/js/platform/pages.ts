@@ -4,6 +4,8 @@
 //   pageinsert after a fetched page entered the DOM  detail.page
 //   tap        a short touch or click without movement, dispatched on the element touched
 
+import { layOutAhead, layOutNow } from './layout_ahead';
+
 export type Transition = 'slide' | 'pop' | 'flip' | 'none';
 
 export interface ChangeOptions {
@@ -33,6 +35,10 @@ interface HistoryEntry {
 
 const PAGE = '[data-role="page"]';
 const ACTIVE = 'page-active';
+const ENTERING = 'page-entering';
+const LEAVING = 'page-leaving';
+/** Longer than any transition's animation. */
+const TRANSITION_MAX_MS = 600;
 const TAP_SLOP = 10;
 const TAP_MAX_MS = 700;
 const NOTICE_MS = 3500;
@@ -46,7 +52,6 @@ const entryPages = new Map<number, HTMLElement>();
 const announced = new WeakSet<HTMLElement>();
 let active: HTMLElement | null = null;
 let current: HistoryEntry | null = null;
-let running: ViewTransition | null = null;
 
 export function activePage(): HTMLElement {
   if (!active) throw new Error('pages have not been started');
@@ -118,6 +123,7 @@ function attach(page: HTMLElement): void {
   if (announced.has(page)) return;
   announced.add(page);
   document.dispatchEvent(new CustomEvent('pageinsert', { detail: { page } }));
+  if (page !== active) layOutAhead(page);
 }
 
 /** Fetches ahead the documents of the page's links marked `data-prefetch`, in parallel. */
@@ -218,29 +224,23 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
   });
 }
 
-// Transitions are view transitions: the page coming in is laid out once, at rest, and the two
-// snapshots are animated on the compositor. Where the API is missing the change is instant.
+// A transition moves the two pages themselves with CSS animations, which run on the compositor:
+// the page coming in has been laid out ahead (layOutAhead), so showing it costs about a paint.
 function present(page: HTMLElement, transition: Transition, reverse: boolean): void {
   // The page shown before is announced first, even when this change cuts its transition short.
   settle?.();
-  running?.skipTransition();
   attach(page);
+  layOutNow(page);
   const from = active;
   active = page;
   // Focusable and in the tab order: a page is a scrolling region the keyboard must reach.
   page.tabIndex = 0;
-  let swapped = false;
-  const swap = () => {
-    if (swapped) return;
-    swapped = true;
-    from?.classList.remove(ACTIVE);
-    page.classList.add(ACTIVE);
-  };
+  from?.classList.remove(ACTIVE);
+  page.classList.add(ACTIVE);
   let announced = false;
   const done = () => {
     if (announced) return;
     announced = true;
-    swap();
     for (const twin of document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(page.id)}"]`)) {
       if (twin !== page && isPage(twin)) twin.remove();
     }
@@ -249,32 +249,30 @@ function present(page: HTMLElement, transition: Transition, reverse: boolean): v
     prefetchLinks(page);
   };
   const animate = from && transition !== 'none' && !reducedMotion() && !document.hidden;
-  if (!animate || !document.startViewTransition) {
-    swap();
-    done();
-    return;
-  }
+  if (!animate) return done();
   const root = document.documentElement;
   root.dataset.transition = transition;
   root.toggleAttribute('data-reverse', reverse);
-  const view = document.startViewTransition(swap);
-  running = view;
+  from.classList.add(LEAVING);
+  page.classList.add(ENTERING);
   const finish = () => {
-    if (settle === finish) settle = null;
+    if (settle !== finish) return;
+    settle = null;
+    clearTimeout(timer);
+    page.removeEventListener('animationend', ended);
+    delete root.dataset.transition;
+    root.removeAttribute('data-reverse');
+    from.classList.remove(LEAVING);
+    page.classList.remove(ENTERING);
     done();
   };
+  const ended = (event: AnimationEvent) => {
+    if (event.target === page) finish();
+  };
+  // Where no animation runs (none matched, or the document went hidden), the change still ends.
+  const timer = setTimeout(finish, TRANSITION_MAX_MS);
+  page.addEventListener('animationend', ended);
   settle = finish;
-  view.ready.catch(() => {
-    // Skipped: the pages were swapped all the same.
-  });
-  void view.finished.finally(() => {
-    if (running === view) {
-      running = null;
-      delete root.dataset.transition;
-      root.removeAttribute('data-reverse');
-    }
-    finish();
-  });
 }
 
 function onClick(event: MouseEvent): void {

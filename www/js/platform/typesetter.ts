@@ -27,9 +27,9 @@ function laysOutMathML(): boolean {
   probe.style.cssText = 'position:absolute;visibility:hidden';
   probe.innerHTML = '<math><mspace width="40px" height="20px"></mspace></math>';
   document.body.append(probe);
-  const { width, height } = probe.getBoundingClientRect();
+  const space = probe.querySelector('mspace')?.getBoundingClientRect();
   probe.remove();
-  return Math.round(width) === 40 && Math.round(height) === 20;
+  return Math.round(space?.width ?? 0) === 40 && Math.round(space?.height ?? 0) === 20;
 }
 
 /** True where formulas need KaTeX; decided once, on first use. */
@@ -115,8 +115,20 @@ function inSlices(k: KaTeX, root: ParentNode): Promise<void> {
   });
 }
 
+// Faces a card needs that the menus do not, fetched with the first card that comes in, so that the
+// first card shown is not laid out twice when they arrive.
+const CARD_FACES = ['1em "VELUMAR Math"', 'italic 1em "Open Sans"', '700 1em "Open Sans"'];
+let facesAsked = false;
+
+function loadCardFaces(): void {
+  if (facesAsked || !document.fonts) return;
+  facesAsked = true;
+  for (const face of CARD_FACES) document.fonts.load(face).catch(noop);
+}
+
 /** Sets the formulas under a freshly inserted `root` in idle time, without any long task. */
 export function typesetLater(root: ParentNode): void {
+  loadCardFaces();
   if (!needsKatex() || !root.querySelector(UNSET)) return;
   track(load().then((k) => inSlices(k, root), noop));
 }
