@@ -80,16 +80,17 @@ async function openFromMenu(browser: Browser, base: string, card: Listed) {
   const menu = await entry.evaluate((a) => a.closest('[data-role="page"]')!.id);
   await page.evaluate(() => ((window as unknown as { bench: Probe }).bench.longest = 0));
   await page.locator(`a.main-menu-item[href="#${menu}"]`).tap();
-  // The menu's cards arrive and are prepared in idle time; wait until every one is in and set.
+  // The menu's cards arrive and are laid out ahead in idle time; wait until every one is ready.
   await page.waitForFunction(
     (menu) => {
       const wanted = [...document.querySelectorAll<HTMLAnchorElement>(`#${menu} a[data-prefetch]`)];
       const pages = [...document.querySelectorAll<HTMLElement>('[data-url]')];
       const inserted = wanted.every((a) => pages.some((p) => p.dataset.url === a.href));
-      return inserted && pages.every((p) => !/\\\(|\$\$/.test(p.textContent ?? ''));
+      const laidOut = !document.querySelector('.page-ahead');
+      return inserted && laidOut && pages.every((p) => !/\\\(|\$\$/.test(p.textContent ?? ''));
     },
     menu,
-    { timeout: 30_000, polling: 250 },
+    { timeout: 60_000, polling: 250 },
   );
   await page.waitForTimeout(1000);
   const longest = await page.evaluate(() => (window as unknown as { bench: Probe }).bench.longest);
