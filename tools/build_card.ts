@@ -42,7 +42,7 @@ export function buildCard(html: string, root: string): BuiltCard {
   const template = window.document.createElement('template');
   template.innerHTML = html;
   const content = template.content;
-  const failures = typesetCard(content as unknown as Node);
+  const failures = typesetCard(content as unknown as Node).flatMap((f) => f.failure ?? []);
   for (const img of content.querySelectorAll('[data-role="content"] img')) {
     img.setAttribute('loading', 'lazy');
     img.setAttribute('decoding', 'async');

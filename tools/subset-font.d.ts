@@ -6,5 +6,9 @@ declare module 'subset-font' {
     /** OpenType layout features to keep; all of them when not given. */
     keepFeatures?: string[];
   }
-  export default function subsetFont(font: Buffer, text: string, options?: Options): Promise<Buffer>;
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: Options,
+  ): Promise<Buffer>;
 }

@@ -10,15 +10,27 @@ export interface Failure {
   message: string;
 }
 
+/** One formula of a card: its source with delimiters, and its MathML or why it has none. */
+export interface SetFormula {
+  source: string;
+  math?: Element;
+  failure?: Failure;
+}
+
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
 const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
 
-/** The MathML of one formula, in KaTeX's wrappers; a failure as its source, marked. */
+/** The MathML of one formula in KaTeX's wrappers (a display one scrolls inside its own); a
+ *  failure as its source, marked. */
 export function formulaMarkup(tex: string, display: boolean, source: string): string | Failure {
   try {
-    return katex.renderToString(normalise(tex), { ...katexOptions(display), output: 'mathml' });
+    const math = katex.renderToString(normalise(tex), {
+      ...katexOptions(display),
+      output: 'mathml',
+    });
+    return display ? `<span class="katex-display">${math}</span>` : math;
   } catch (error) {
     const message =
       error instanceof katex.ParseError ? error.rawMessage : (error as Error).message || `${error}`;
@@ -51,7 +63,7 @@ function errorSpan(doc: Document, failure: Failure): HTMLElement {
 }
 
 /** Sets the formulas of one text node; punctuation right after an inline one stays on its line. */
-function setText(text: Text, failures: Failure[]): void {
+function setText(text: Text, formulas: SetFormula[]): void {
   const doc = text.ownerDocument;
   for (let rest: Text | null = text; rest;) {
     const formula = nextFormula(rest.data);
@@ -59,10 +71,15 @@ function setText(text: Text, failures: Failure[]): void {
     let after = rest.splitText(formula.end);
     const sourceNode = rest.splitText(formula.start);
     const markup = formulaMarkup(formula.tex, formula.display, sourceNode.data);
-    const set =
-      typeof markup === 'string'
-        ? parse(doc, markup)
-        : (failures.push(markup), errorSpan(doc, markup));
+    let set: Node;
+    if (typeof markup === 'string') {
+      const fragment = parse(doc, markup);
+      formulas.push({ source: sourceNode.data, math: fragment.querySelector('math') ?? undefined });
+      set = fragment;
+    } else {
+      formulas.push({ source: sourceNode.data, failure: markup });
+      set = errorSpan(doc, markup);
+    }
     const stuck = formula.display ? 0 : (TRAILING_PUNCTUATION.exec(after.data)?.[0].length ?? 0);
     if (stuck) {
       const next = after.splitText(stuck);
@@ -81,11 +98,11 @@ function setText(text: Text, failures: Failure[]): void {
   }
 }
 
-/** Sets every formula under `root` in place; returns those that could not be set. */
-export function typesetCard(root: Node): Failure[] {
-  const failures: Failure[] = [];
+/** Sets every formula under `root` in place, in document order; a failure shows its source. */
+export function typesetCard(root: Node): SetFormula[] {
+  const formulas: SetFormula[] = [];
   const texts: Text[] = [];
   textsWithFormulas(root, texts);
-  for (const text of texts) setText(text, failures);
-  return failures;
+  for (const text of texts) setText(text, formulas);
+  return formulas;
 }
