@@ -55,7 +55,11 @@ describe('typesetCard', () => {
       display: 1,
       rows: 2,
     },
-    '\\\\ in $$…$$ outside any environment': { html: '<p>$$a = b \\\\ c = d$$</p>', display: 1 },
+    '\\\\ in $$…$$ outside any environment starts a new row': {
+      html: '<p>$$a = b \\\\ c = d$$</p>',
+      display: 1,
+      rows: 2,
+    },
     'decimal comma stays a comma, no thin space': {
       html: '<p>\\(1,6\\)</p>',
       inline: 1,

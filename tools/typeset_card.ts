@@ -25,8 +25,11 @@ const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
 /** The MathML of one formula in KaTeX's wrappers (a display one scrolls inside its own); a
  *  failure as its source, marked. */
 export function formulaMarkup(tex: string, display: boolean, source: string): string | Failure {
+  // A row break in a display formula outside any environment: MathML breaks no line by itself.
+  const rows = display && tex.includes('\\\\') && !tex.includes('\\begin{');
+  const body = rows ? `\\begin{gathered}${tex}\\end{gathered}` : tex;
   try {
-    const math = katex.renderToString(normalise(tex), {
+    const math = katex.renderToString(normalise(body), {
       ...katexOptions(display),
       output: 'mathml',
     });
