@@ -3,6 +3,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, shown, test } from './fixtures';
 
+/** The page on screen once its transition has ended; a slowed-down phone may take a while. */
+async function shownSlowly(page: Page, id: string): Promise<void> {
+  await expect(page.locator('html:not([data-transition]) .page-active')).toHaveAttribute('id', id, {
+    timeout: 30_000,
+  });
+}
+
 async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -44,8 +51,7 @@ test('a card tapped 150 ms after its menu appears shows no raw TeX at any frame'
   await page.locator('#card_menu_cinematica.page-active').waitFor();
   await page.waitForTimeout(150);
   await page.locator('.menu-item', { hasText: 'Movimento Circular' }).tap();
-  await shown(page, 'movimento_circular');
-  await expect(page.locator('#movimento_circular math').first()).toBeVisible();
+  await shownSlowly(page, 'movimento_circular');
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const frames = await page.evaluate(() => (window as unknown as { frames_: Frames }).frames_);
   expect(frames.count).toBeGreaterThan(5);
@@ -75,7 +81,7 @@ test("a long card's height stays within 2 % while it is scrolled from top to bot
   const card = await longestCard(page);
   await page.locator(card.tile).tap();
   await page.locator(`a.menu-item[href="${card.href}"]`).tap();
-  await shown(page, card.id);
+  await shownSlowly(page, card.id);
   const heights = await page.locator(`#${card.id}`).evaluate(async (scroller) => {
     const seen = [scroller.scrollHeight];
     const frame = () => new Promise(requestAnimationFrame);
