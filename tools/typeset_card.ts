@@ -33,7 +33,9 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
       ...katexOptions(display),
       output: 'mathml',
     });
-    return display ? `<span class="katex-display">${math}</span>` : math;
+    // In an HTML document a math element is MathML without saying so.
+    const markup = math.replace(' xmlns="http://www.w3.org/1998/Math/MathML"', '');
+    return display ? `<span class="katex-display">${markup}</span>` : markup;
   } catch (error) {
     const message =
       error instanceof katex.ParseError ? error.rawMessage : (error as Error).message || `${error}`;

@@ -28,11 +28,12 @@ export function layOutAhead(page: HTMLElement): void {
   const slice = (deadline?: IdleDeadline): void => {
     if (!page.classList.contains(AHEAD)) return;
     const end = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? SLICE_MS);
-    while (next < parts.length && performance.now() < end) {
+    // At least one part a slice, however little time the browser offers.
+    do {
       parts[next++].removeAttribute(LATER);
       // Lays out this part now, inside the slice, rather than all of them in the next frame.
       void page.scrollHeight;
-    }
+    } while (next < parts.length && performance.now() < end);
     if (next < parts.length) whenIdle(slice);
     else page.classList.remove(AHEAD);
   };
