@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildTarget } from './web-view-floor.ts';
+import { pageDocuments } from './tools/vite_cards';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -19,8 +20,9 @@ const documents = {
   unsupported: 'unsupported.html',
 };
 
-// The floor check is a plain script, run before the app's module, so it ships as written.
-const fetchedAtRunTime = /\.(html|png|svg)$|^js\/legacy\//;
+// Figures, and the floor check (a plain script run before the app's module), ship as written.
+const fetchedAsWritten = /\.(png|svg)$|^js\/legacy\//;
+const built = new Set(Object.values(documents));
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -30,19 +32,21 @@ function* files(dir: string): Generator<string> {
   }
 }
 
-/** Page fragments and the images they name are fetched by path, so they ship unhashed. */
+const appPaths = () => [...files(root)].map((path) => relative(root, path).split('\\').join('/'));
+
+/** Page documents: every .html under cards/ and calculator/ that Vite does not build itself. */
+const pageDocumentPaths = () =>
+  appPaths().filter((rel) => /^(cards|calculator)\/.*\.html$/.test(rel) && !built.has(rel));
+
+/** The images that page documents name, and the floor check, are fetched by path: unhashed. */
 function copyFetchedFiles(): Plugin {
-  const built = new Set(Object.values(documents));
   return {
     name: 'copy-fetched-files',
     apply: 'build',
     writeBundle() {
-      for (const path of files(root)) {
-        const rel = relative(root, path);
-        if (!fetchedAtRunTime.test(rel) || built.has(rel) || rel.startsWith('cards/canvas/'))
-          continue;
-        if (rel.endsWith('.html') && !/^(cards|calculator)\//.test(rel)) continue;
-        cpSync(path, join(outDir, rel));
+      for (const rel of appPaths()) {
+        if (fetchedAsWritten.test(rel) && !rel.startsWith('cards/canvas/'))
+          cpSync(join(root, rel), join(outDir, rel));
       }
     },
   };
@@ -82,7 +86,7 @@ function webManifest(): Plugin {
 
 /**
  * A service worker that precaches the whole build for use with no network. Its list is made when
- * the bundle closes, after copyFetchedFiles has written the fragments and figures.
+ * the bundle closes, after the page documents and figures have been written.
  */
 function offlineCopy(): Plugin[] {
   return VitePWA({
@@ -102,7 +106,12 @@ export default defineConfig({
   base: './',
   publicDir: false,
   appType: 'mpa',
-  plugins: [copyFetchedFiles(), webManifest(), offlineCopy()],
+  plugins: [
+    pageDocuments({ root, outDir, list: pageDocumentPaths }),
+    copyFetchedFiles(),
+    webManifest(),
+    offlineCopy(),
+  ],
   build: {
     target: buildTarget,
     cssTarget: buildTarget,

@@ -1,16 +1,24 @@
 // Opening a card: main-thread work from a tap on its menu entry until it has been shown with every
-// formula set and laid out; the longest task while a menu's cards are fetched and typeset ahead;
-// and the same card opened the way a MathJax 4 app does it, typesetting when the card is shown.
+// formula set and laid out, split into layout, style and script, with the longest layout; the
+// longest task while a menu's cards are fetched and prepared ahead; and the same card opened the
+// way a MathJax 4 app does it, typesetting when the card is shown.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { RUNS, median, phonePage, type Figure } from './harness';
+import { mark, touch, traced, workBetween, type Work } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
 const CARD = 'movimento_circular';
 const ENTRY = 'Movimento Circular';
 
 type Probe = { shown?: number; longest: number };
+
+/** A card listed by a section menu, by the path its menu entry names. */
+interface Listed {
+  href: string;
+  id: string;
+}
 
 const probe = () => {
   const w = window as unknown as { bench: Probe };
@@ -19,54 +27,24 @@ const probe = () => {
     for (const task of list.getEntries())
       w.bench.longest = Math.max(w.bench.longest, task.duration);
   }).observe({ type: 'longtask', buffered: true });
-  // The card is on screen, typeset and laid out when the page framework says it has been shown;
-  // the mark ends the measured stretch of the trace.
+  // The card is on screen once the page framework says it has been shown and the frame after that
+  // has been drawn (a change without transition is announced before its first frame); the mark
+  // ends the measured stretch of the trace.
   document.addEventListener('pageshow', () => {
-    console.timeStamp('card-shown');
-    requestAnimationFrame(() => setTimeout(() => (w.bench.shown = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        console.timeStamp('card-shown');
+        w.bench.shown = performance.now();
+      }),
+    );
   });
 };
 
-/** Main-thread time in ms that the page's renderer spends on tasks from the start of `action`
- *  until the page marks 'card-shown', read from a trace. */
-async function mainThreadWork(page: Page, action: () => Promise<void>): Promise<number> {
-  const browser = page.context().browser()!;
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  await action();
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: {
-      name: string;
-      ph: string;
-      tid: number;
-      pid: number;
-      ts: number;
-      dur?: number;
-      args?: { name?: string; data?: { message?: string; type?: string } };
-    }[];
-  };
-  const mark = traceEvents.find(
-    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'card-shown',
-  );
-  if (!mark) throw new Error('the page never marked card-shown');
-  const thread = (e: { pid: number; tid: number }) => `${e.pid}:${e.tid}`;
-  // From the task that handles the touch, not from whatever the trace's start caught.
-  const touch = traceEvents.find(
-    (e) =>
-      e.name === 'EventDispatch' &&
-      thread(e) === thread(mark) &&
-      /^(touchstart|pointerdown|mousedown|click)$/.test(e.args?.data?.type ?? ''),
-  );
-  if (!touch) throw new Error('the trace holds no touch');
-  let work = 0;
-  for (const e of traceEvents) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || thread(e) !== thread(mark)) continue;
-    const end = e.ts + (e.dur ?? 0);
-    if (e.ts > mark.ts || end < touch.ts) continue;
-    work += Math.min(end, mark.ts) - e.ts;
-  }
-  return work / 1000;
+/** Main-thread work from the touch that starts `action` until the page marks 'card-shown'. */
+async function mainThreadWork(page: Page, action: () => Promise<void>): Promise<Work> {
+  const events = await traced(page, action);
+  const shown = mark(events, 'card-shown');
+  return workBetween(events, shown, touch(events, shown).ts, shown.ts);
 }
 
 async function waitShown(page: Page): Promise<void> {
@@ -75,26 +53,50 @@ async function waitShown(page: Page): Promise<void> {
   });
 }
 
-async function openWithKatex(browser: Browser, base: string) {
+/** The Portuguese cards the section menus list, read from the built main document. */
+function listedCards(): Listed[] {
+  const index = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
+  return [...index.matchAll(/href="(cards\/br\/[^"]+\.html)"/g)].map(([, href]) => {
+    const source = readFileSync(join(ROOT, 'www', href), 'utf8');
+    const id = /data-role="page"[^>]*\bid="([^"]+)"|\bid="([^"]+)"[^>]*data-role="page"/.exec(
+      source,
+    );
+    return { href, id: id?.[1] ?? id?.[2] ?? '' };
+  });
+}
+
+/** The card whose source is longest: the most to lay out. */
+function longestCard(cards: Listed[]): Listed {
+  const size = (card: Listed) => readFileSync(join(ROOT, 'www', card.href), 'utf8').length;
+  return cards.reduce((a, b) => (size(b) > size(a) ? b : a));
+}
+
+async function openFromMenu(browser: Browser, base: string, card: Listed) {
   const page = await phonePage(browser);
   await page.addInitScript(probe);
   await page.goto(base + 'index.html', { waitUntil: 'load' });
   await page.waitForTimeout(500);
+  const entry = page.locator(`a.menu-item[href="${card.href}"]`);
+  const menu = await entry.evaluate((a) => a.closest('[data-role="page"]')!.id);
   await page.evaluate(() => ((window as unknown as { bench: Probe }).bench.longest = 0));
-  await page.locator('#kinematic-button').tap();
-  // The menu's cards arrive and are typeset in idle time; wait until every one is done.
+  await page.locator(`a.main-menu-item[href="#${menu}"]`).tap();
+  // The menu's cards arrive and are laid out ahead in idle time; wait until every one is ready.
   await page.waitForFunction(
-    () => {
+    (menu) => {
+      const wanted = [...document.querySelectorAll<HTMLAnchorElement>(`#${menu} a[data-prefetch]`)];
       const pages = [...document.querySelectorAll<HTMLElement>('[data-url]')];
-      return pages.length >= 6 && pages.every((p) => !/\\\(|\$\$/.test(p.textContent ?? ''));
+      const inserted = wanted.every((a) => pages.some((p) => p.dataset.url === a.href));
+      const laidOut = !document.querySelector('.page-ahead');
+      return inserted && laidOut && pages.every((p) => !/\\\(|\$\$/.test(p.textContent ?? ''));
     },
-    null,
-    { timeout: 30_000, polling: 250 },
+    menu,
+    { timeout: 60_000, polling: 250 },
   );
+  await page.waitForTimeout(1000);
   const longest = await page.evaluate(() => (window as unknown as { bench: Probe }).bench.longest);
   await page.evaluate(() => delete (window as unknown as { bench: Probe }).bench.shown);
   const work = await mainThreadWork(page, async () => {
-    await page.locator('.menu-item', { hasText: ENTRY }).tap();
+    await entry.tap();
     await waitShown(page);
   });
   await page.context().close();
@@ -184,31 +186,52 @@ async function openWithMathjax(browser: Browser, base: string) {
   return work;
 }
 
-export async function cards(browser: Browser, base: string): Promise<Figure[]> {
-  const katex: number[] = [];
-  const longest: number[] = [];
-  const mathjax: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const ours = await openWithKatex(browser, base);
-    katex.push(ours.work);
-    longest.push(ours.longest);
-    mathjax.push(await openWithMathjax(browser, base));
-  }
-  const ratio = median(mathjax) / median(katex);
+const workFigures = (name: string, runs: Work[]): Figure[] => {
+  const of = (key: keyof Work) => median(runs.map((run) => run[key]));
   return [
     {
-      name: `open a card from its menu (${CARD})`,
-      value: median(katex),
+      name: `open a card from its menu (${name})`,
+      value: of('total'),
       unit: 'ms',
       target: '≤ 100 ms',
     },
+    { name: `  the same, CPU time of the thread`, value: of('cpu'), unit: 'ms' },
+    { name: `  of which layout`, value: of('layout'), unit: 'ms' },
+    { name: `  of which style`, value: of('style'), unit: 'ms' },
+    { name: `  of which script`, value: of('script'), unit: 'ms' },
+    { name: `  longest layout as it comes in`, value: of('longestLayout'), unit: 'ms' },
+  ];
+};
+
+export async function cards(browser: Browser, base: string): Promise<Figure[]> {
+  const listed = listedCards();
+  const circular = listed.find((card) => card.id === CARD);
+  if (!circular) throw new Error(`no menu lists ${CARD}`);
+  const longest = longestCard(listed);
+  const opened: Record<'circular' | 'longest', Work[]> = { circular: [], longest: [] };
+  const prepared: number[] = [];
+  const mathjax: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const ours = await openFromMenu(browser, base, circular);
+    opened.circular.push(ours.work);
+    prepared.push(ours.longest);
+    const long = await openFromMenu(browser, base, longest);
+    opened.longest.push(long.work);
+    prepared.push(long.longest);
+    mathjax.push((await openWithMathjax(browser, base)).total);
+  }
+  const ours = median(opened.circular.map((work) => work.total));
+  return [
+    ...workFigures(CARD, opened.circular),
+    ...workFigures(`the longest card, ${longest.id}`, opened.longest),
     {
-      name: 'longest task while cards are typeset ahead',
-      value: median(longest),
+      name: "longest task while a menu's cards are prepared",
+      value: median(prepared),
       unit: 'ms',
       target: '< 50 ms (0: none over 50)',
     },
+    { name: '  the longest in any run', value: Math.max(...prepared), unit: 'ms' },
     { name: 'the same card, MathJax 4 typesetting on show', value: median(mathjax), unit: 'ms' },
-    { name: 'MathJax 4 way ÷ our way', value: ratio, unit: '×', target: '≥ 4×' },
+    { name: 'MathJax 4 way ÷ our way', value: median(mathjax) / ours, unit: '×', target: '≥ 20×' },
   ];
 }

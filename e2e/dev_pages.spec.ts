@@ -209,7 +209,7 @@ function listOutline(page: Page): Promise<string[]> {
 }
 
 test.describe('development lists', () => {
-  test('list shows the three sections and opens a card untypeset, without its simulation', async ({
+  test('list shows the three sections and opens a card as it ships, without its simulation', async ({
     page,
     watch,
   }) => {
@@ -227,8 +227,9 @@ test.describe('development lists', () => {
     await page.locator('.menu-item', { hasText: 'Movimento Circular' }).tap();
     await shown(page, 'movimento_circular');
     const card = page.locator('#movimento_circular');
-    expect(await card.locator('.card').innerText()).toContain('\\(');
-    await expect(card.locator('.katex')).toHaveCount(0);
+    // Its formulas were set when the app was built; the list itself asks for no typesetting.
+    expect(await card.locator('.card').innerText()).not.toContain('\\(');
+    await expect(card.locator('.katex > math').first()).toBeVisible();
     await expect(card.locator('#circular_motion')).toHaveAttribute('height', '100');
     await screenshot(page, 'list-card');
 

@@ -173,3 +173,37 @@ test('a document that cannot be fetched leaves the page on screen with a polite 
   await expect(page.locator('.page-notice')).toBeVisible();
   await shown(page, 'card_menu_cinematica');
 });
+
+test('every page that became the active one is announced, in order, when the next change cuts its transition short', async ({
+  page,
+  watch,
+}) => {
+  await page.addInitScript(() => {
+    const shows: string[] = [];
+    (window as unknown as { shows: string[] }).shows = shows;
+    document.addEventListener('pageshow', (e) => shows.push((e as CustomEvent).detail.page.id));
+  });
+  await openApp(page);
+  await page.locator('#kinematic-button').tap();
+  await expect(page.locator('html')).toHaveAttribute('data-transition', 'pop');
+  await pressBack(page);
+  await shown(page, 'pageone');
+  const shows = await page.evaluate(() => (window as unknown as { shows: string[] }).shows);
+  expect(shows).toEqual(['pageone', 'card_menu_cinematica', 'pageone']);
+  expect(watch.logs).toContain('[analytics] trackView card_menu_cinematica');
+});
+
+test('the faces the main menu is drawn with are preloaded, not found late in the style sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => document.fonts.ready);
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.woff2'))
+      .map((e) => `${new URL(e.name).pathname} ${(e as PerformanceResourceTiming).initiatorType}`),
+  );
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(font).toMatch(/ link$/);
+});

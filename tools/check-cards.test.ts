@@ -35,6 +35,18 @@ describe('checkCards', () => {
       'boa',
     ],
     ['cards/br/missing_image.html', 16, 'image not found', 'cards/br/img/nada.png'],
+    [
+      'cards/br/missing_glyph.html',
+      16,
+      'letter style not drawn as MathML (double-struck)',
+      '\\(x \\in \\mathbb{R}\\)',
+    ],
+    [
+      'cards/br/missing_glyph.html',
+      16,
+      'character not in the math font (ℵ U+2135)',
+      '\\(\\aleph_0\\)',
+    ],
     ['cards/br/script.html', 15, 'inline event handler', 'onclick'],
     ['cards/br/script.html', 15, 'style attribute', 'style'],
     ['cards/br/script.html', 16, 'script element', '<script>'],
@@ -60,7 +72,7 @@ describe('checkCards', () => {
     const { problems, summary } = await report;
     expect(problems).toHaveLength(expected.length);
     expect(summary).toBe(
-      `checked 11 documents, 12 formulas, 17 images, 14 links: ${expected.length} problem(s)`,
+      `checked 12 documents, 16 formulas, 19 images, 15 links: ${expected.length} problem(s)`,
     );
   });
 

@@ -1,13 +1,15 @@
 // Checks the card and converter screen documents the way the app will read them: fragment form,
-// page ids unique per language, every formula set by KaTeX with the typesetter's own scanner and
-// rewrites, every image and link leading to a file, and in Portuguese running text no line break
-// possible between a number and its unit. `tsx tools/check-cards.ts [root]`, root www/.
-import katex from 'katex';
+// page ids unique per language, every formula set the way the build sets it (typeset_card) and
+// every one of its characters in the math font, every image and link leading to a file, and in
+// Portuguese running text no line break possible between a number and its unit.
+// `tsx tools/check-cards.ts [root]`, root www/.
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { PLAIN_TEXT_ELEMENTS, findFormulas, katexOptions, normalise } from '../www/js/platform/tex';
+import { PLAIN_TEXT_ELEMENTS } from '../www/js/platform/tex';
+import { MATH_FONT_CODE_POINTS, laidOut } from './math_font';
+import { typesetCard } from './typeset_card';
 
 export interface Report {
   problems: string[];
@@ -43,6 +45,7 @@ const SPLIT_UNIT = new RegExp(
     `${UNIT_SYMBOL}(?:[/·]${UNIT_SYMBOL})*(?![\\p{L}\\p{N}])`,
   'gu',
 );
+const TOKENS = 'mi, mn, mo, mtext, ms';
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 
@@ -86,6 +89,11 @@ class Lines {
       return decoder.textContent || entity;
     });
     this.lower = this.text.toLowerCase();
+  }
+
+  /** Searches from the start again. */
+  rewind(): void {
+    this.cursor = 0;
   }
 
   of(needle: string, caseless = false): number {
@@ -154,18 +162,51 @@ class DocumentCheck {
     this.problem(this.lines.of(`id="${id}"`, true), `page id already used by ${first}`, id);
   }
 
-  /** Walks `node` in document order; `lang` is the language its text is written in. */
-  walk(node: Node, math: boolean, lang = this.lang): void {
+  /** Sets the formulas as the build does; reports each that fails and each character the math
+   *  font lacks. Returns how many there are. */
+  formulas(content: DocumentFragment): number {
+    const formulas = typesetCard(content as unknown as globalThis.Node);
+    for (const { source, failure, math } of formulas) {
+      const line = this.lines.of(source);
+      if (failure) {
+        this.problem(line, `formula does not typeset (${failure.message})`, oneLine(source));
+        continue;
+      }
+      const missing = new Set<string>();
+      const styles = new Set<string>();
+      for (const token of math?.querySelectorAll(TOKENS) ?? []) {
+        // MathML as web views lay it out draws no letter styles but upright and italic.
+        const style = token.getAttribute('mathvariant');
+        if (style && style !== 'normal') styles.add(style);
+        for (const point of laidOut(token.textContent ?? '', token.localName)) {
+          if (!MATH_FONT_CODE_POINTS.has(point)) missing.add(String.fromCodePoint(point));
+        }
+      }
+      for (const style of styles)
+        this.problem(line, `letter style not drawn as MathML (${style})`, oneLine(source));
+      for (const char of missing) {
+        const code = `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+        this.problem(line, `character not in the math font (${char} ${code})`, oneLine(source));
+      }
+    }
+    this.lines.rewind();
+    return formulas.length;
+  }
+
+  /** Elements, and text outside formulas, once the formulas have been set, in document order;
+   *  `lang` is the language the text is written in. */
+  walk(node: Node, plain: boolean, lang = this.lang): void {
     if (node.nodeType === TEXT_NODE) {
-      if (math) this.text(node.textContent ?? '', lang.startsWith('pt'));
+      if (plain) this.text(node.textContent ?? '', lang.startsWith('pt'));
       return;
     }
-    let inner = math;
+    let inner = plain;
     let innerLang = lang;
     if (node.nodeType === ELEMENT_NODE) {
       const element = node as Element;
       this.element(element);
-      inner = math && !PLAIN_TEXT_ELEMENTS.includes(element.localName);
+      inner = plain && !PLAIN_TEXT_ELEMENTS.includes(element.localName);
+      inner &&= element.localName !== 'math' && !element.classList.contains('math-error');
       innerLang = element.getAttribute('lang') || lang;
     }
     for (let child = node.firstChild; child; child = child.nextSibling) {
@@ -174,32 +215,10 @@ class DocumentCheck {
   }
 
   private text(text: string, portuguese: boolean): void {
-    let plain = '';
-    let from = 0;
-    const running = (chunk: string): void => {
-      plain += chunk;
-      if (portuguese) this.units(chunk);
-    };
-    for (const formula of findFormulas(text)) {
-      this.tally.formulas++;
-      running(text.slice(from, formula.start));
-      from = formula.end;
-      const source = text.slice(formula.start, formula.end);
-      try {
-        katex.renderToString(normalise(formula.tex), katexOptions(formula.display));
-      } catch (error) {
-        const message = error instanceof katex.ParseError ? error.rawMessage : String(error);
-        this.problem(
-          this.lines.of(source),
-          `formula does not typeset (${message})`,
-          oneLine(source),
-        );
-      }
-    }
-    running(text.slice(from));
-    const stray = STRAY_DELIMITER.exec(plain);
+    if (portuguese) this.units(text);
+    const stray = STRAY_DELIMITER.exec(text);
     if (stray) {
-      const snippet = plain.slice(stray.index).split('\n')[0].slice(0, 40);
+      const snippet = text.slice(stray.index).split('\n')[0].slice(0, 40);
       this.problem(this.lines.of(snippet), 'formula delimiter left as text', oneLine(snippet));
     }
   }
@@ -280,6 +299,7 @@ export async function checkCards(root: string): Promise<Report> {
       if (first) check.duplicate(id, first);
       else ids.set(key, relative(process.cwd(), file));
     }
+    tally.formulas += check.formulas(template.content);
     check.walk(template.content, true);
   }
 

@@ -7,7 +7,7 @@ import { showBackButtons, toggleBackButtons } from './back_buttons';
 import { adPlugin } from './platform/admob';
 import { analytics } from './platform/analytics';
 import { bridge } from './platform/bridge';
-import { activePage, changePage } from './platform/pages';
+import { activePage, changePage, prepareBeforeShow } from './platform/pages';
 import { typeset, typesetLater } from './platform/typesetter';
 import { defaultAdUnitId, iosAdUnitId, likePageId, siteAddress, trackingId } from './settings';
 import { localize, translate } from './translate';
@@ -164,6 +164,8 @@ function showSiteAddress(): void {
   }
 }
 
+// No page comes on screen with a formula still to be set.
+prepareBeforeShow((page) => typeset(page));
 document.addEventListener('pageshow', (e) => onPageShow(e.detail.page));
 document.addEventListener('pageinsert', (e) => {
   wireConverterScreen(e.detail.page);

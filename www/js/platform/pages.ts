@@ -5,6 +5,7 @@
 //   tap        a short touch or click without movement, dispatched on the element touched
 
 import { localize } from './l10n';
+import { layOutAhead, layOutNow } from './layout_ahead';
 
 export type Transition = 'slide' | 'pop' | 'flip' | 'none';
 
@@ -35,9 +36,15 @@ interface HistoryEntry {
 
 const PAGE = '[data-role="page"]';
 const ACTIVE = 'page-active';
+const ENTERING = 'page-entering';
+const LEAVING = 'page-leaving';
+/** Longer than any transition's animation. */
+const TRANSITION_MAX_MS = 600;
 const TAP_SLOP = 10;
 const TAP_MAX_MS = 700;
 const NOTICE_MS = 3500;
+/** Longest wait for a page to be prepared before it is shown as it is. */
+const PREPARE_MS = 1500;
 // The notice in the current language; this text where no table is registered.
 const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
 
@@ -47,7 +54,6 @@ const entryPages = new Map<number, HTMLElement>();
 const announced = new WeakSet<HTMLElement>();
 let active: HTMLElement | null = null;
 let current: HistoryEntry | null = null;
-let running: ViewTransition | null = null;
 
 export function activePage(): HTMLElement {
   if (!active) throw new Error('pages have not been started');
@@ -119,6 +125,7 @@ function attach(page: HTMLElement): void {
   if (announced.has(page)) return;
   announced.add(page);
   document.dispatchEvent(new CustomEvent('pageinsert', { detail: { page } }));
+  if (page !== active) layOutAhead(page);
 }
 
 /** Fetches ahead the documents of the page's links marked `data-prefetch`, in parallel. */
@@ -195,21 +202,47 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   if (page && page !== active) show(page, transition, reverse);
 }
 
-// Transitions are view transitions: the page coming in is laid out once, at rest, and the two
-// snapshots are animated on the compositor. Where the API is missing the change is instant.
+/** Work a page needs before it may come on screen, such as setting its formulas. */
+export type Preparation = (page: HTMLElement) => Promise<void> | undefined;
+
+let prepare: Preparation = () => undefined;
+// The newest show asked for: one still waiting for its page to be prepared gives way to it.
+let latestShow = 0;
+// Ends the transition now running at once, its page announced: set while one runs.
+let settle: (() => void) | null = null;
+
+/** Has every page prepared by `preparation` before it is swapped in, waiting at most PREPARE_MS. */
+export function prepareBeforeShow(preparation: Preparation): void {
+  prepare = preparation;
+}
+
 function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
-  running?.skipTransition();
+  const ticket = ++latestShow;
+  const ready = prepare(page);
+  if (!ready) return present(page, transition, reverse);
+  const enough = new Promise<void>((resolve) => setTimeout(resolve, PREPARE_MS));
+  void Promise.race([ready, enough]).then(() => {
+    if (ticket === latestShow) present(page, transition, reverse);
+  });
+}
+
+// A transition moves the two pages themselves with CSS animations, which run on the compositor:
+// the page coming in has been laid out ahead (layOutAhead), so showing it costs about a paint.
+function present(page: HTMLElement, transition: Transition, reverse: boolean): void {
+  // The page shown before is announced first, even when this change cuts its transition short.
+  settle?.();
   attach(page);
+  layOutNow(page);
   const from = active;
   active = page;
   // Focusable and in the tab order: a page is a scrolling region the keyboard must reach.
   page.tabIndex = 0;
-  const swap = () => {
-    from?.classList.remove(ACTIVE);
-    page.classList.add(ACTIVE);
-  };
+  from?.classList.remove(ACTIVE);
+  page.classList.add(ACTIVE);
+  let announced = false;
   const done = () => {
-    if (active !== page) return;
+    if (announced) return;
+    announced = true;
     for (const twin of document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(page.id)}"]`)) {
       if (twin !== page && isPage(twin)) twin.remove();
     }
@@ -218,26 +251,30 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
     prefetchLinks(page);
   };
   const animate = from && transition !== 'none' && !reducedMotion() && !document.hidden;
-  if (!animate || !document.startViewTransition) {
-    swap();
-    done();
-    return;
-  }
+  if (!animate) return done();
   const root = document.documentElement;
   root.dataset.transition = transition;
   root.toggleAttribute('data-reverse', reverse);
-  const view = document.startViewTransition(swap);
-  running = view;
-  view.ready.catch(() => {
-    // Skipped: the pages were swapped all the same.
-  });
-  void view.finished.finally(() => {
-    if (running !== view) return;
-    running = null;
+  from.classList.add(LEAVING);
+  page.classList.add(ENTERING);
+  const finish = () => {
+    if (settle !== finish) return;
+    settle = null;
+    clearTimeout(timer);
+    page.removeEventListener('animationend', ended);
     delete root.dataset.transition;
     root.removeAttribute('data-reverse');
+    from.classList.remove(LEAVING);
+    page.classList.remove(ENTERING);
     done();
-  });
+  };
+  const ended = (event: AnimationEvent) => {
+    if (event.target === page) finish();
+  };
+  // Where no animation runs (none matched, or the document went hidden), the change still ends.
+  const timer = setTimeout(finish, TRANSITION_MAX_MS);
+  page.addEventListener('animationend', ended);
+  settle = finish;
 }
 
 function onClick(event: MouseEvent): void {

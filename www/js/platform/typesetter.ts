@@ -1,159 +1,95 @@
-// Sets the cards' TeX formulas with KaTeX, loaded with its style sheet on first use or by
-// preloadTypesetter(), so it never delays the first paint. typeset(root) sets at once every
-// formula under root not set yet; a later call looks only at what was added since. typesetLater(root)
-// does the same in idle time, a few milliseconds at a time. A formula KaTeX cannot set shows its
-// source (class math-error, the message as title); whenTypesetterReady() waits for all of it.
+// Cards arrive with their formulas already set as MathML, each carrying its TeX (the build does
+// it), and a web view that lays out MathML has nothing left to do. One that cannot gets KaTeX's
+// HTML instead, rendered from that TeX: KaTeX and its style sheet load there only, on first need,
+// and a load that fails is forgotten and tried again at the next call. Until a formula is set that
+// way it shows its TeX source, legibly (the class `no-mathml` on the root element).
 import type Katex from 'katex';
-import { PLAIN_TEXT_ELEMENTS, katexOptions, nextFormula, normalise, type Formula } from './tex';
+import { katexOptions } from './tex';
 
 type KaTeX = typeof Katex;
 
 /** Longest stretch of work in one idle slice, in ms: keeps every task far below 50 ms. */
 const SLICE_MS = 8;
-const SKIPPED = [...PLAIN_TEXT_ELEMENTS, '.katex', '.math-error'].join(',');
-const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
-const WATCHED: MutationObserverInit = { childList: true, subtree: true, characterData: true };
+/** A formula set ahead of time, not yet rendered as HTML. */
+const UNSET = '.katex > math';
+const NO_MATHML = 'no-mathml';
 
+let nativeMathML: boolean | undefined;
 let katex: KaTeX | undefined;
 let loading: Promise<KaTeX> | undefined;
+// Never rejected: a job that could not load KaTeX is over, its formulas showing their source.
 const jobs = new Set<Promise<void>>();
+const noop = (): void => undefined;
 
-// Roots already walked whole; the observer keeps what changes under them in `dirty`, so a
-// repeated typeset(document.body) costs what was added since, not a walk of every page.
-const done = new WeakSet<Node>();
-const dirty = new Set<Node>();
-const observer = new MutationObserver(note);
-
-function note(records: MutationRecord[]): void {
-  for (const record of records) {
-    if (record.type === 'characterData') dirty.add(record.target);
-    else record.addedNodes.forEach((node) => dirty.add(node));
-  }
+/** Whether the web view lays out MathML: a sized space in a formula takes up that room. */
+function laysOutMathML(): boolean {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden';
+  probe.innerHTML = '<math><mspace width="40px" height="20px"></mspace></math>';
+  document.body.append(probe);
+  const space = probe.querySelector('mspace')?.getBoundingClientRect();
+  probe.remove();
+  return Math.round(space?.width ?? 0) === 40 && Math.round(space?.height ?? 0) === 20;
 }
 
-// Faces a card needs that the main menu does not: fetched with KaTeX, so the first card shown
-// is not laid out twice when they arrive.
-const CARD_FACES = [
-  '1em KaTeX_Main',
-  'italic 1em KaTeX_Math',
-  '1em KaTeX_Size1',
-  '1em KaTeX_Size2',
-  '700 1em "Open Sans"',
-  'italic 1em "Open Sans"',
-];
+/** True where formulas need KaTeX; decided once, on first use. */
+function needsKatex(): boolean {
+  nativeMathML ??= laysOutMathML();
+  document.documentElement.classList.toggle(NO_MATHML, !nativeMathML);
+  return !nativeMathML;
+}
 
 function load(): Promise<KaTeX> {
-  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
-    ([module]) => {
-      for (const face of CARD_FACES) document.fonts?.load(face).catch(() => undefined);
-      return (katex = module.default);
-    },
-  );
+  if (!loading) {
+    loading = Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
+      ([module]) => (katex = module.default),
+    );
+    // Forgotten once failed, so that the next call asks again.
+    loading.catch(() => (loading = undefined));
+  }
   return loading;
 }
 
-/** Starts loading KaTeX and its style sheet; resolves once formulas can be set. */
-export function preloadTypesetter(): Promise<void> {
-  return load().then(() => undefined);
+/** Starts loading KaTeX where it will be needed; nothing where MathML is laid out natively. */
+export function preloadTypesetter(): void {
+  if (needsKatex()) track(load().then(noop, noop));
 }
 
-/** Resolves once KaTeX has loaded and every typeset and typesetLater asked for so far is done. */
+/** Resolves once every typeset and typesetLater asked for so far is done or has given up. */
 export function whenTypesetterReady(): Promise<void> {
-  return load()
-    .then(() => Promise.all(jobs))
-    .then(() => undefined);
+  return Promise.all(jobs).then(() => undefined);
 }
 
-function covered(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parentNode) if (done.has(n)) return true;
-  return false;
-}
-
-function skipped(node: Node): boolean {
-  const element = node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement;
-  return element?.closest(SKIPPED) != null;
-}
-
-function collect(node: Node, texts: Text[]): void {
-  if (node.nodeType === Node.TEXT_NODE) {
-    if (nextFormula((node as Text).data)) texts.push(node as Text);
-    return;
-  }
-  for (let child = node.firstChild; child; child = child.nextSibling) {
-    if (child.nodeType !== Node.ELEMENT_NODE || !(child as Element).matches(SKIPPED)) {
-      collect(child, texts);
-    }
-  }
-}
-
-/** The text nodes under `node` that hold a formula. */
-function texts(node: Node): Text[] {
-  const found: Text[] = [];
-  if (!skipped(node)) collect(node, found);
-  return found;
-}
-
-function render(k: KaTeX, formula: Formula, source: string, doc: Document): HTMLElement {
-  const span = doc.createElement('span');
+/** Replaces one formula set ahead of time by KaTeX's HTML of its TeX, MathML kept inside. */
+function renderAsHtml(k: KaTeX, math: Element): void {
+  const tex = math.querySelector('annotation[encoding="application/x-tex"]')?.textContent;
+  if (tex == null) return;
+  const wrapper = math.parentElement!;
+  const outer = wrapper.parentElement?.classList.contains('katex-display')
+    ? wrapper.parentElement
+    : wrapper;
+  const into = document.createElement('span');
   try {
-    k.render(normalise(formula.tex), span, katexOptions(formula.display));
-  } catch (error) {
-    span.className = 'math-error';
-    span.title = error instanceof Error ? error.message : String(error);
-    span.textContent = source;
+    k.render(tex, into, katexOptions(math.getAttribute('display') === 'block'));
+  } catch {
+    return; // it was set once already: the build's KaTeX read it, so this one will
   }
-  return span;
+  outer.replaceWith(...into.childNodes);
 }
 
-/** Sets the first formula of `text`; returns the text after it, which may hold more. */
-function setFirst(k: KaTeX, text: Text): Text | undefined {
-  const formula = nextFormula(text.data);
-  if (!formula) return undefined;
-  let rest = text.splitText(formula.end);
-  const source = text.splitText(formula.start);
-  const set = render(k, formula, source.data, text.ownerDocument);
-  // Punctuation right after an inline formula stays on its line.
-  const stuck = formula.display ? 0 : (TRAILING_PUNCTUATION.exec(rest.data)?.[0].length ?? 0);
-  if (stuck) {
-    const after = rest.splitText(stuck);
-    const keep = text.ownerDocument.createElement('span');
-    keep.className = 'nobr';
-    source.replaceWith(keep);
-    keep.append(set, rest);
-    rest = after;
-  } else source.replaceWith(set);
-  if (!text.data) text.remove();
-  if (rest.data) return rest;
-  rest.remove();
-  return undefined;
-}
+const unset = (root: ParentNode): Element[] => [...root.querySelectorAll(UNSET)];
 
-function setAll(k: KaTeX, text: Text): void {
-  for (let rest: Text | undefined = text; rest; rest = setFirst(k, rest));
-}
-
-function typesetNow(k: KaTeX, root: ParentNode): void {
-  note(observer.takeRecords());
-  const wasCovered = covered(root);
-  const found = wasCovered ? [] : texts(root);
-  for (const node of dirty) {
-    if (root.contains(node)) {
-      if (wasCovered) found.push(...texts(node));
-      dirty.delete(node);
-    } else if (!node.isConnected) dirty.delete(node);
+/**
+ * Sets every formula under `root` not set yet. Resolves once they are set, or once KaTeX could
+ * not be loaded (each formula then shows its source); undefined when there is nothing to wait for.
+ */
+export function typeset(root: ParentNode = document.body): Promise<void> | undefined {
+  if (!needsKatex() || !root.querySelector(UNSET)) return undefined;
+  if (katex) {
+    for (const math of unset(root)) renderAsHtml(katex, math);
+    return undefined;
   }
-  if (!wasCovered) {
-    done.add(root);
-    observer.observe(root, WATCHED);
-  }
-  for (const text of found) setAll(k, text);
-  observer.takeRecords();
-}
-
-/** Sets every formula under `root` not set yet: at once if KaTeX has loaded, else once it has. */
-export function typeset(root: ParentNode = document.body): void {
-  if (katex) typesetNow(katex, root);
-  else track(load().then((k) => typesetNow(k, root)));
+  return track(load().then((k) => unset(root).forEach((math) => renderAsHtml(k, math)), noop));
 }
 
 function whenIdle(task: (deadline?: IdleDeadline) => void): void {
@@ -162,40 +98,43 @@ function whenIdle(task: (deadline?: IdleDeadline) => void): void {
 }
 
 function inSlices(k: KaTeX, root: ParentNode): Promise<void> {
-  note(observer.takeRecords());
-  // What was dirty under root now is covered by the walk below; later changes stay dirty.
-  const walked = [...dirty].filter((node) => root.contains(node));
-  if (!covered(root)) observer.observe(root, WATCHED);
-  let found: Text[] | undefined;
+  const found = unset(root);
   let next = 0;
   return new Promise((resolve) => {
     const slice = (deadline?: IdleDeadline): void => {
-      note(observer.takeRecords());
       const end = performance.now() + Math.min(SLICE_MS, deadline?.timeRemaining() ?? SLICE_MS);
-      found ??= texts(root);
       while (next < found.length) {
-        const rest = root.contains(found[next]) ? setFirst(k, found[next]) : undefined;
-        if (rest) found[next] = rest;
-        else next++;
-        if (performance.now() >= end) break;
+        const math = found[next++];
+        // typeset() may have set it since, or its page may have gone.
+        if (math.isConnected && math.matches(UNSET)) renderAsHtml(k, math);
+        if (performance.now() >= end) return whenIdle(slice);
       }
-      observer.takeRecords();
-      if (next < found.length) return whenIdle(slice);
-      done.add(root);
-      for (const node of walked) dirty.delete(node);
       resolve();
     };
     whenIdle(slice);
   });
 }
 
-/** Sets the formulas under a freshly inserted `root` in idle time, without any long task. */
-export function typesetLater(root: ParentNode): void {
-  track(load().then((k) => inSlices(k, root)));
+// Faces a card needs that the menus do not, fetched with the first card that comes in, so that the
+// first card shown is not laid out twice when they arrive.
+const CARD_FACES = ['1em "VELUMAR Math"', 'italic 1em "Open Sans"', '700 1em "Open Sans"'];
+let facesAsked = false;
+
+function loadCardFaces(): void {
+  if (facesAsked || !document.fonts) return;
+  facesAsked = true;
+  for (const face of CARD_FACES) document.fonts.load(face).catch(noop);
 }
 
-function track(job: Promise<void>): void {
-  const forget = (): void => void jobs.delete(job);
+/** Sets the formulas under a freshly inserted `root` in idle time, without any long task. */
+export function typesetLater(root: ParentNode): void {
+  loadCardFaces();
+  if (!needsKatex() || !root.querySelector(UNSET)) return;
+  track(load().then((k) => inSlices(k, root), noop));
+}
+
+function track(job: Promise<void>): Promise<void> {
   jobs.add(job);
-  job.then(forget, forget);
+  void job.then(() => jobs.delete(job));
+  return job;
 }

@@ -1,0 +1,52 @@
+// A page document as the app ships it: its formulas set as MathML (typeset_card), and its figures
+// loaded only when their page is shown, decoded off the main thread, with their size written so
+// that nothing moves when they arrive. The build writes every card this way and the dev server
+// serves it so on request.
+import { Window } from 'happy-dom';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { imageSize } from './image_size';
+import { typesetCard, type Failure } from './typeset_card';
+
+export interface BuiltCard {
+  html: string;
+  failures: Failure[];
+}
+
+let window: Window | undefined;
+
+/** Writes the width and height an image lacks, from its file, keeping its proportions. */
+function sizeImage(img: HTMLImageElement, root: string): void {
+  const width = img.getAttribute('width');
+  const height = img.getAttribute('height');
+  if (width && height) return;
+  let size;
+  try {
+    size = imageSize(readFileSync(join(root, (img.getAttribute('src') ?? '').split(/[?#]/)[0])));
+  } catch {
+    return; // the card checker reports an image that is not there
+  }
+  if (!size) return;
+  const ratio = size.height / size.width;
+  if (width) img.setAttribute('height', String(Math.round(Number(width) * ratio)));
+  else if (height) img.setAttribute('width', String(Math.round(Number(height) / ratio)));
+  else {
+    img.setAttribute('width', String(size.width));
+    img.setAttribute('height', String(size.height));
+  }
+}
+
+/** The page document `html`, whose images are named from the app folder `root`, ready to ship. */
+export function buildCard(html: string, root: string): BuiltCard {
+  window ??= new Window();
+  const template = window.document.createElement('template');
+  template.innerHTML = html;
+  const content = template.content;
+  const failures = typesetCard(content as unknown as Node).flatMap((f) => f.failure ?? []);
+  for (const img of content.querySelectorAll('[data-role="content"] img')) {
+    img.setAttribute('loading', 'lazy');
+    img.setAttribute('decoding', 'async');
+    sizeImage(img as unknown as HTMLImageElement, root);
+  }
+  return { html: template.innerHTML, failures };
+}

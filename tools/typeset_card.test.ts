@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { typesetCard } from './typeset_card';
+
+// KaTeX reads the document's mode when it loads; happy-dom reports none.
+vi.hoisted(() => Object.defineProperty(document, 'compatMode', { value: 'CSS1Compat' }));
+
+function mount(html: string): HTMLElement {
+  const element = document.createElement('div');
+  element.innerHTML = html;
+  return element;
+}
+
+/** The text that stands outside the set formulas. */
+function plainText(element: Element): string {
+  const copy = element.cloneNode(true) as Element;
+  copy.querySelectorAll('.katex-display, .katex').forEach((node) => node.remove());
+  return copy.textContent ?? '';
+}
+
+const count = (element: Element, selector: string): number =>
+  element.querySelectorAll(selector).length;
+
+describe('typesetCard', () => {
+  interface Case {
+    html: string;
+    inline?: number;
+    display?: number;
+    plain?: string;
+    rows?: number;
+    has?: string[];
+    lacks?: string[];
+  }
+  const cases: Record<string, Case> = {
+    'inline \\(…\\)': { html: '<p>a \\(x^2\\) b</p>', inline: 1, plain: 'a  b' },
+    'display $$…$$ mid-sentence, which goes on after it': {
+      html: '<p>so $$s = v\\,t$$, and on</p>',
+      display: 1,
+      plain: 'so , and on',
+    },
+    'bare align, numbered nothing': {
+      html: '<p>\\begin{align} a &= b \\\\ c &= d \\notag \\end{align}</p>',
+      display: 1,
+      rows: 2,
+      lacks: ['eqn-num'],
+    },
+    'align ending in \\\\': {
+      html: '<p>\\begin{align} a &= b \\\\ c &= d \\\\ \\end{align}</p>',
+      display: 1,
+      rows: 2,
+      lacks: ['eqn-num'],
+    },
+    'bare array without column spec, no empty first row': {
+      html: '<p>\\begin{array}\n\\\\ a = 1 \\\\ b = 2\n\\end{array}</p>',
+      display: 1,
+      rows: 2,
+    },
+    '\\\\ in $$…$$ outside any environment starts a new row': {
+      html: '<p>$$a = b \\\\ c = d$$</p>',
+      display: 1,
+      rows: 2,
+    },
+    'decimal comma stays a comma, no thin space': {
+      html: '<p>\\(1,6\\)</p>',
+      inline: 1,
+      has: ['<mn>1,6</mn>'],
+      lacks: ['mspace'],
+    },
+    'en dash as minus': {
+      html: '<p>\\(a \u2013 b\\)</p>',
+      inline: 1,
+      has: ['<mo>−</mo>'],
+      lacks: ['\u2013'],
+    },
+    'grave accent as prime': { html: '<p>\\(v`\\)</p>', inline: 1, has: ['′'], lacks: ['‘'] },
+    '\\mbox as text': {
+      html: '<p>\\(v = \\mbox{constante}\\)</p>',
+      inline: 1,
+      has: ['<mtext>constante</mtext>'],
+    },
+    '&lt; written in HTML': { html: '<p>\\(a &lt; b\\)</p>', inline: 1, has: ['<mo>&lt;</mo>'] },
+    'MathML only, with its TeX for the web views that need KaTeX': {
+      html: '<p>\\(x\\)</p>',
+      inline: 1,
+      has: ['<math', '<annotation encoding="application/x-tex">x</annotation>'],
+      lacks: ['katex-html', 'katex-mathml'],
+    },
+    'in a heading and a definition term': {
+      html: '<h3>\\(v\\)</h3><dl><dt>Velocidade \\(v\\)</dt></dl>',
+      inline: 2,
+    },
+    'inside a closed details block': {
+      html: '<details><summary><h3>Exemplo</h3></summary><p>\\(x\\) e $$y$$</p></details>',
+      inline: 1,
+      display: 1,
+    },
+    'brackets stay text': { html: '<p>\\[x\\]</p>', plain: '\\[x\\]' },
+    'single dollars stay text': { html: '<p>R$ 10 e $x$</p>', plain: 'R$ 10 e $x$' },
+    'equation stays text': {
+      html: '<p>\\begin{equation}x\\end{equation}</p>',
+      plain: '\\begin{equation}x\\end{equation}',
+    },
+    'a backslash that opens nothing stays text': {
+      html: '<p>vidro \\ lã \\ seda</p>',
+      plain: 'vidro \\ lã \\ seda',
+    },
+    'code, pre, textarea, script, style and option are left alone': {
+      html:
+        '<code>\\(x\\)</code><pre>$$y$$</pre><textarea>\\(z\\)</textarea>' +
+        '<script type="text/plain">\\(s\\)</script><style>/* $$t$$ */</style>' +
+        '<select><option>\\(o\\)</option></select>',
+    },
+  };
+
+  it.each(Object.entries(cases))('%s', (_, c) => {
+    const element = mount(c.html);
+    const formulas = typesetCard(element);
+    const display = c.display ?? 0;
+    expect(formulas.filter((f) => f.failure)).toEqual([]);
+    expect(formulas).toHaveLength(display + (c.inline ?? 0));
+    expect(count(element, '.katex-display')).toBe(display);
+    expect(count(element, '.katex')).toBe(display + (c.inline ?? 0));
+    expect(count(element, '.katex-display > .katex > math[display="block"]')).toBe(display);
+    if (c.plain !== undefined) expect(plainText(element)).toBe(c.plain);
+    if (c.rows !== undefined) expect(count(element, 'mtr')).toBe(c.rows);
+    for (const s of c.has ?? []) expect(element.innerHTML).toContain(s);
+    for (const s of c.lacks ?? []) expect(element.innerHTML).not.toContain(s);
+  });
+
+  it.each([
+    ['an unknown command (a parse error)', '\\(\\foo{x}\\)', 'Undefined control sequence'],
+    ['a plain Error from KaTeX', '$$\\begin{array}{\\\\} a \\end{array}$$', 'Expected node'],
+  ])('%s shows its source in place and the next formula still sets', (_, formula, message) => {
+    const element = mount(`<p>${formula} e \\(y\\)</p>`);
+    const [failed, set] = typesetCard(element);
+    expect(failed.source).toBe(formula);
+    expect(failed.failure?.message).toContain(message);
+    expect(set.math?.localName).toBe('math');
+    const error = element.querySelector('.math-error') as HTMLElement;
+    expect(error.textContent).toBe(formula);
+    expect(error.title).toContain(message);
+    expect(count(element, '.katex')).toBe(1);
+    expect(plainText(element)).toBe(`${formula} e `);
+  });
+
+  it('keeps the punctuation after an inline formula on its line, not after a display one', () => {
+    const root = mount('<p>Vale \\(v = 2\\), e \\(a\\): fim $$s = 1$$, sim \\(b\\) x</p>');
+    typesetCard(root);
+    expect([...root.querySelectorAll('.nobr')].map((n) => plainText(n))).toEqual([',', ':']);
+    expect(plainText(root)).toBe('Vale , e : fim , sim  x');
+  });
+});
