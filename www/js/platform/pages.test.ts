@@ -42,7 +42,7 @@ const popState = async () => {
 
 describe('pages', () => {
   it('shows the first page and fetches its prefetch links ahead, each document once', async () => {
-    expect(activePage().id).toBe('menu');
+    expect(activePage()?.id).toBe('menu');
     await vi.waitFor(() => expect(document.getElementById('card_a')).not.toBeNull());
     await Promise.all([loadPage('cards/br/a.html'), loadPage('/cards/br/a.html')]);
     expect(fetchMock.mock.calls.filter(([u]) => u.endsWith('/cards/br/a.html'))).toHaveLength(1);
@@ -62,16 +62,16 @@ describe('pages', () => {
     await changePage('cards/br/b.html');
     expect(shows).toEqual(['other', 'card_b']);
     await popState();
-    expect(activePage().id).toBe('other');
+    expect(activePage()?.id).toBe('other');
     await popState();
-    expect(activePage().id).toBe('menu');
+    expect(activePage()?.id).toBe('menu');
     expect(shows).toEqual(['other', 'card_b', 'other', 'menu']);
   });
 
   it('a link inside a fetched page follows its resolved path', async () => {
     await changePage('cards/br/a.html');
     document.getElementById('to-b')!.click();
-    await vi.waitFor(() => expect(activePage().id).toBe('card_b'));
+    await vi.waitFor(() => expect(activePage()?.id).toBe('card_b'));
   });
 
   it('a page with an id already taken by another document replaces it when shown', async () => {
