@@ -35,9 +35,15 @@ describe('checkCards', () => {
       'boa',
     ],
     ['cards/br/missing_image.html', 16, 'image not found', 'cards/br/img/nada.png'],
-    ['cards/br/script.html', 15, 'inline event handler', 'onclick'],
-    ['cards/br/script.html', 15, 'style attribute', 'style'],
-    ['cards/br/script.html', 16, 'script element', '<script>'],
+    ['cards/br/foreign.html', 14, 'element not allowed in a page document', '<meta>'],
+    ['cards/br/foreign.html', 15, 'element not allowed in a page document', '<style>'],
+    ['cards/br/foreign.html', 20, 'element not allowed in a page document', '<iframe>'],
+    ['cards/br/foreign.html', 20, 'attribute not allowed on <a>', 'href="javascript:alert(1)"'],
+    // What the app drops is not read further: the broken formula inside gives no problem.
+    ['cards/br/foreign.html', 21, 'element not allowed in a page document', '<object>'],
+    ['cards/br/script.html', 15, 'attribute not allowed on <p>', 'onclick="alert(1)"'],
+    ['cards/br/script.html', 15, 'attribute not allowed on <p>', 'style="color: red"'],
+    ['cards/br/script.html', 16, 'element not allowed in a page document', '<script>'],
     ['cards/br/stray.html', 6, 'formula delimiter left as text', '\\[x = 1\\] não.'],
     ['cards/br/stray.html', 7, 'formula delimiter left as text', '\\(b sem fim.'],
     unitSplit(6, '12 V'),
@@ -60,7 +66,7 @@ describe('checkCards', () => {
     const { problems, summary } = await report;
     expect(problems).toHaveLength(expected.length);
     expect(summary).toBe(
-      `checked 11 documents, 12 formulas, 17 images, 14 links: ${expected.length} problem(s)`,
+      `checked 12 documents, 12 formulas, 19 images, 16 links: ${expected.length} problem(s)`,
     );
   });
 

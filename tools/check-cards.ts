@@ -1,12 +1,14 @@
 // Checks the card and converter screen documents the way the app will read them: fragment form,
-// page ids unique per language, every formula set by KaTeX with the typesetter's own scanner and
-// rewrites, every image and link leading to a file, and in Portuguese running text no line break
-// possible between a number and its unit. `tsx tools/check-cards.ts [root]`, root www/.
+// only the elements and attributes the app brings in, page ids unique per language, every formula
+// set by KaTeX with the typesetter's own scanner and rewrites, every image and link leading to a
+// file, and in Portuguese running text no line break possible between a number and its unit.
+// `tsx tools/check-cards.ts [root]`, root www/.
 import katex from 'katex';
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { attributeAllowed, elementAllowed } from '../www/js/platform/page_markup';
 import { PLAIN_TEXT_ELEMENTS, findFormulas, katexOptions, normalise } from '../www/js/platform/tex';
 
 export interface Report {
@@ -164,7 +166,8 @@ class DocumentCheck {
     let innerLang = lang;
     if (node.nodeType === ELEMENT_NODE) {
       const element = node as Element;
-      this.element(element);
+      // The app drops such an element with all it holds: what is inside is not checked.
+      if (!this.element(element)) return;
       inner = math && !PLAIN_TEXT_ELEMENTS.includes(element.localName);
       innerLang = element.getAttribute('lang') || lang;
     }
@@ -215,20 +218,29 @@ class DocumentCheck {
     }
   }
 
-  private element(element: Element): void {
+  /** Only the markup the app brings in from a page document; false for an element it drops. */
+  private element(element: Element): boolean {
     const tag = element.localName;
-    if (tag === 'script')
-      this.problem(this.lines.of('<script', true), 'script element', '<script>');
+    if (!elementAllowed(tag)) {
+      this.problem(
+        this.lines.of(`<${tag}`, true),
+        'element not allowed in a page document',
+        `<${tag}>`,
+      );
+      return false;
+    }
     for (const name of element.getAttributeNames()) {
-      if (name.startsWith('on') || name === 'style') {
-        const what = name === 'style' ? 'style attribute' : 'inline event handler';
-        this.problem(this.lines.of(`${name}=`, true), what, name);
+      const value = element.getAttribute(name) ?? '';
+      if (!attributeAllowed(tag, name, value)) {
+        const detail = `${name}="${value}"`;
+        this.problem(this.lines.of(`${name}=`, true), `attribute not allowed on <${tag}>`, detail);
       }
     }
     if (tag === 'img') this.image(element.getAttribute('src') ?? '');
     if (tag === 'a' && element.hasAttribute('href')) {
       this.link(element.getAttribute('href') ?? '', element.classList.contains('card-link'));
     }
+    return true;
   }
 
   /** Image paths are relative to the app's root folder, whatever the card's folder. */

@@ -101,3 +101,21 @@ describe('a fetched page whose id a page of the document bears', () => {
     expect(document.querySelectorAll('[id="other"]')).toHaveLength(1);
   });
 });
+
+describe('a fetched document', () => {
+  it('brings in only what a card may hold', async () => {
+    fragments['/cards/br/foreign.html'] = `<meta http-equiv="refresh" content="0;url=/elsewhere">
+      <div data-role="page" id="foreign" back-to="#menu"><main data-role="content" class="card">
+      <style>body { display: none }</style><meta http-equiv="refresh" content="0;url=/elsewhere">
+      <link rel="stylesheet" href="/x.css"><base href="https://example.org/">
+      <iframe src="/cards/br/a.html"></iframe><object data="x"></object><embed src="x">
+      <p onclick="alert(1)" style="color: red">texto <a href="javascript:alert(1)">link</a></p>
+      <img src="x.png" onerror="alert(1)" alt=""></main></div>`;
+    const page = await loadPage('cards/br/foreign.html');
+    expect(page.querySelectorAll('style, meta, link, base, iframe, object, embed')).toHaveLength(0);
+    expect(page.querySelectorAll('[onclick], [onerror], [style]')).toHaveLength(0);
+    expect(page.hasAttribute('back-to')).toBe(false);
+    expect(page.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect(page.querySelector('p')?.textContent).toBe('texto link');
+  });
+});

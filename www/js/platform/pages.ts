@@ -3,6 +3,7 @@
 //   pageshow   after a page has been shown           detail.page
 //   pageinsert after a fetched page entered the DOM  detail.page
 //   tap        a short touch or click without movement, dispatched on the element touched
+import { cleanMarkup } from './page_markup';
 
 export type Transition = 'slide' | 'pop' | 'flip' | 'none';
 
@@ -107,7 +108,8 @@ async function fetchPage(url: string): Promise<HTMLElement> {
   if (!response.ok) throw new Error(`${response.status} ${url}`);
   const parsed = new DOMParser().parseFromString(await response.text(), 'text/html');
   const source = parsed.querySelector(PAGE);
-  if (!source) throw new Error(`no page in ${url}`);
+  // Cleaned while still inert: nothing a card may not hold ever enters the live document.
+  if (!source || !cleanMarkup(source)) throw new Error(`no page in ${url}`);
   const page = document.importNode(source, true) as HTMLElement;
   resolveLinks(page, url);
   page.dataset.url = url;
