@@ -1,8 +1,8 @@
 // Checks the card and converter screen documents the way the app will read them: fragment form,
-// only the elements and attributes the app brings in, page ids unique per language, every formula
-// set by KaTeX with the typesetter's own scanner and rewrites, every image and link leading to a
-// file, and in Portuguese running text no line break possible between a number and its unit.
-// `tsx tools/check-cards.ts [root]`, root www/.
+// only the elements and attributes the app brings in, page ids unique per language, element ids
+// unique across documents, every formula set by KaTeX with the typesetter's own scanner and
+// rewrites, every image and link leading to a file, and in Portuguese running text no line break
+// possible between a number and its unit. `tsx tools/check-cards.ts [root]`, root www/.
 import katex from 'katex';
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -14,6 +14,11 @@ import { PLAIN_TEXT_ELEMENTS, findFormulas, katexOptions, normalise } from '../w
 export interface Report {
   problems: string[];
   summary: string;
+}
+
+interface IdUse {
+  where: string;
+  page: string | undefined;
 }
 
 interface Tally {
@@ -107,12 +112,14 @@ class DocumentCheck {
   private readonly lines: Lines;
   /** The language of text outside any lang attribute: the card folder's. */
   private readonly lang: string;
+  private page: string | undefined;
 
   constructor(
     private readonly root: string,
     private readonly file: string,
     private readonly problems: string[],
     private readonly tally: Tally,
+    private readonly elementIds: Map<string, IdUse>,
     html: string,
     doc: Document,
   ) {
@@ -149,7 +156,8 @@ class DocumentCheck {
       const found = children.map((e) => [e.localName, ...e.classList].join('.')).join(', ');
       this.problem(line, `the page must hold its header (${headers}), then ${area}`, found);
     }
-    return page.id || undefined;
+    this.page = page.id || undefined;
+    return this.page;
   }
 
   duplicate(id: string, first: string): void {
@@ -236,11 +244,22 @@ class DocumentCheck {
         this.problem(this.lines.of(`${name}=`, true), `attribute not allowed on <${tag}>`, detail);
       }
     }
+    if (element.id && element.getAttribute('data-role') !== 'page') this.elementId(element.id);
     if (tag === 'img') this.image(element.getAttribute('src') ?? '');
     if (tag === 'a' && element.hasAttribute('href')) {
       this.link(element.getAttribute('href') ?? '', element.classList.contains('card-link'));
     }
     return true;
+  }
+
+  /** Fetched pages share one document: an id is one element's, a translation's copy excepted. */
+  private elementId(id: string): void {
+    const line = this.lines.of(`id="${id}"`, true);
+    const first = this.elementIds.get(id);
+    if (!first) this.elementIds.set(id, { where: this.where, page: this.page });
+    else if (first.where === this.where || first.page !== this.page) {
+      this.problem(line, `element id already used by ${first.where}`, id);
+    }
   }
 
   /** Image paths are relative to the app's root folder, whatever the card's folder. */
@@ -276,13 +295,14 @@ export async function checkCards(root: string): Promise<Report> {
   const tally: Tally = { documents: 0, formulas: 0, images: 0, links: 0 };
   // Page ids per language; English cards reuse their Portuguese counterparts' ids on purpose.
   const ids = new Map<string, string>();
+  const elementIds = new Map<string, IdUse>();
 
   for (const file of FOLDERS.flatMap((folder) => [...htmlFiles(join(root, folder))])) {
     const path = relative(root, file).split('\\').join('/');
     if (WHOLE_DOCUMENTS.has(path)) continue;
     tally.documents++;
     const html = readFileSync(file, 'utf8');
-    const check = new DocumentCheck(root, file, problems, tally, html, window.document);
+    const check = new DocumentCheck(root, file, problems, tally, elementIds, html, window.document);
     const template = window.document.createElement('template');
     template.innerHTML = html;
     const id = check.form(html, template.content);
