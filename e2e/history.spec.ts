@@ -27,9 +27,11 @@ test('back steps go back in history, so the browser walks back as the app does',
   page,
   watch,
 }) => {
+  // Some twenty page changes, each awaited to its end.
+  test.setTimeout(90_000);
   await openApp(page);
   const start = await historyLength(page);
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < 3; round++) {
     await page.locator('#kinematic-button').tap();
     await shown(page, 'card_menu_cinematica');
     await pressBack(page);

@@ -361,6 +361,13 @@ function startOn(page: HTMLElement | null, first: HTMLElement): void {
   show(page ?? first, 'none', false);
 }
 
+/** A reload, or a step back or forward into this document: not a fresh opening of it. */
+function returning(): boolean {
+  const [opening] = performance.getEntriesByType?.('navigation') ?? [];
+  const type = (opening as PerformanceNavigationTiming | undefined)?.type;
+  return type === 'reload' || type === 'back_forward';
+}
+
 /**
  * Shows the document's first page and starts handling links, history and taps. A reload keeps
  * its history entry: the page the entry names is shown again, so back still leads where it did.
@@ -371,7 +378,7 @@ export function startPages(): void {
   document.addEventListener('click', onClick);
   window.addEventListener('popstate', (e) => void onPopState(e));
   listenForTaps();
-  const saved: unknown = history.state;
+  const saved: unknown = returning() ? history.state : null;
   current = isEntry(saved)
     ? saved
     : { index: 0, page: first.id, transition: 'none', reverse: false };
