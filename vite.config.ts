@@ -91,6 +91,8 @@ function webManifest(): Plugin {
 function offlineCopy(): Plugin[] {
   return VitePWA({
     injectRegister: null,
+    // A new build waits until the user takes it (registerOffline offers it).
+    registerType: 'prompt',
     manifest: false,
     workbox: {
       // Fonts as woff2 only: KaTeX's woff and ttf faces are fallbacks that no current browser takes.

@@ -61,3 +61,31 @@ test('a tap on a card content hides the floating back buttons, the next shows th
   await shown(page, 'card_menu_estatica');
   expect(await back.evaluate((el) => el.classList.contains('back-hidden'))).toBe(false);
 });
+
+test('a card document brings in only what a card may hold, even when only fetched ahead', async ({
+  page,
+  watch,
+}) => {
+  const foreign = `<meta http-equiv="refresh" content="0;url=about:blank">
+    <style>body { display: none !important }</style>
+    <link rel="stylesheet" href="data:text/css,body{display:none}">
+    <iframe src="index.html"></iframe><object data="index.html"></object>`;
+  await page.route('**/cards/br/forcas.html', async (route) => {
+    const card = await (await route.fetch()).text();
+    await route.fulfill({
+      body: card.replace('<main data-role="content" class="card">', (m) => m + foreign),
+      contentType: 'text/html',
+    });
+  });
+  await openApp(page);
+  await page.locator('#dynamic-button').tap();
+  await shown(page, 'card_menu_dinamica');
+  await expect(page.locator('#forcas')).toBeAttached();
+  await page.locator('.menu-item', { hasText: /^Forças$/ }).tap();
+  await shown(page, 'forcas');
+  expect(new URL(page.url()).pathname).toBe('/index.html');
+  await expect(page.locator('#forcas h2').first()).toBeVisible();
+  await expect(page.locator('#forcas').locator('meta, style, link, iframe, object')).toHaveCount(0);
+  await expect(page.locator('link[href^="data:"], iframe, object')).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});

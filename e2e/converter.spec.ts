@@ -85,3 +85,26 @@ test('each screen fills its selectors in order and its back link returns', async
     await shown(page, 'card-menu-calculator');
   }
 });
+
+test('units read in their own case, and a shown answer follows a change of unit', async ({
+  page,
+}) => {
+  const screen = await openScreen(page, 'Tempo', 'time-calculator');
+  const source = screen.locator('#source_tempo');
+  const destiny = screen.locator('#destiny_tempo');
+  await source.selectOption('h');
+  await destiny.selectOption('min');
+  for (const face of ['2', ',', '5'])
+    await screen.locator('.calculator-pad button', { hasText: face }).tap();
+  await screen.locator('.calculate').tap();
+  await expect(screen.locator('#answer_time')).toHaveValue('150,00');
+  await destiny.selectOption('ms');
+  await expect(screen.locator('#answer_time')).toHaveValue('9,0000e+6');
+  // What the closed selector shows: the chosen option's label as the page styles it.
+  const shownText = (select: typeof source) =>
+    select.evaluate((el: HTMLSelectElement) => {
+      const label = el.selectedOptions[0].label;
+      return getComputedStyle(el).textTransform === 'uppercase' ? label.toUpperCase() : label;
+    });
+  expect([await shownText(source), await shownText(destiny)]).toEqual(['h', 'ms']);
+});

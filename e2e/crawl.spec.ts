@@ -1,9 +1,15 @@
 // Every page the app reaches, in both languages, opened on the phone: no error, no blocked
-// resource, every formula set, nothing wider than the screen.
+// resource, every formula set, nothing wider than the screen, no id borne twice in the document.
 import { join } from 'node:path';
 import { expect, test, type Watch } from './fixtures';
 import { collectCspViolations, takeCspViolations } from './helpers/csp';
-import { formulaCount, formulaErrors, overflows, rawTeX } from './helpers/page_checks';
+import {
+  duplicateIds,
+  formulaCount,
+  formulaErrors,
+  overflows,
+  rawTeX,
+} from './helpers/page_checks';
 import { merged, record, type PerPage } from './helpers/tally';
 import { missingAllowed, sections, type Walk } from './helpers/walk';
 
@@ -47,6 +53,7 @@ for (const section of sections) {
       await page.addInitScript(collectCspViolations);
       const formulas: PerPage = {};
       const seen: Seen = { count: 0, excused: 0 };
+      const twiceBorne = new Set<string>();
       const walk: Walk = {
         page,
         watch,
@@ -65,6 +72,10 @@ for (const section of sections) {
             for (const error of await formulaErrors(page)) problem(`formula error ${error}`);
           }
           for (const box of await overflows(page)) problem(`wider than the screen: ${box}`);
+          for (const id of await duplicateIds(page)) {
+            if (!twiceBorne.has(id)) problem(`id borne twice in the document: ${id}`);
+            twiceBorne.add(id);
+          }
           for (const violation of await takeCspViolations(page)) problem(`CSP: ${violation}`);
           for (const error of newErrors(watch, seen)) problem(error);
           formulas[shown.key] = await formulaCount(page);

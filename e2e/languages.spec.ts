@@ -289,7 +289,7 @@ test('the choice switches every menu, the converter screens and the info page; a
   expect(await converterShown(page)).toEqual({
     title: 'SPEED',
     names: ['Back', 'Value', 'From unit', 'Result', 'To unit', 'Delete', 'Convert', 'Clear'],
-    units: ['m/s=m/s', 'km/h=km/h', 'milhas/h=miles/h'],
+    units: ['m/s=m/s', 'km/h=km/h', 'milhas/h=mi/h'],
   });
   await pressBack(page);
   await home(page);
@@ -345,7 +345,7 @@ test('switching back shows exactly the Portuguese texts and targets, on menus an
       'Converter',
       'Limpar',
     ],
-    units: ['N=N', 'Dina=Dina'],
+    units: ['N=N', 'Dina=dyn'],
   });
 });
 

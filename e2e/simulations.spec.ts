@@ -104,7 +104,7 @@ for (const sim of cases) {
 
     await page.locator(`#${sim.card} summary`, { hasText: 'Simulação' }).tap();
     await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBe(0);
-    await page.locator(`#${sim.card} #velocity`).tap();
+    await page.locator(`#${sim.card}`).getByRole('checkbox', { name: 'Velocidade' }).tap();
     await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBeGreaterThan(50);
     await canvas.screenshot({ path: test.info().outputPath(`${sim.canvas}.png`) });
 
@@ -126,3 +126,28 @@ for (const sim of cases) {
     expect(watch.errors).toEqual([]);
   });
 }
+
+test('each label works its own card’s checkbox, with both simulation cards in the document', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The kinematics menu fetches the circular motion card ahead; it stays in the document.
+  await page.locator('#kinematic-button').tap();
+  await shown(page, 'card_menu_cinematica');
+  await expect(page.locator('#movimento_circular')).toBeAttached();
+  await pressBack(page);
+  await shown(page, 'pageone');
+  await page.locator('#dynamic-button').tap();
+  await shown(page, 'card_menu_dinamica');
+  await page.locator('.menu-item', { hasText: 'Forças Elásticas' }).tap();
+  await shown(page, 'forcas_elasticas');
+  const card = page.locator('#forcas_elasticas');
+  await card.locator('summary', { hasText: 'Simulação' }).tap();
+  const boxes = card.locator('input[type="checkbox"]');
+  for (const [i, label] of ['Velocidade', 'Aceleração'].entries()) {
+    await card.locator('label', { hasText: label }).tap();
+    await expect(boxes.nth(i)).toBeChecked();
+    await expect(boxes.nth(i)).toHaveAccessibleName(label);
+  }
+  await expect(page.locator('#movimento_circular input[type="checkbox"]:checked')).toHaveCount(0);
+});

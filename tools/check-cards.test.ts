@@ -20,10 +20,11 @@ const unitSplit = (line: number, detail: string): Expected => [
 ];
 
 describe('checkCards', () => {
-  // One fault per fixture but units.html: number and unit split by a breaking space, then what
-  // must pass (words, a non-breaking space, formulas, an alt text, English text). good.html,
-  // en/good.html (same id, other language), calculator/time.html (converter header and content
-  // area) and the whole document test.html give no problem.
+  // One fault per fixture but foreign.html, same_id.html and units.html: in units.html number and
+  // unit split by a breaking space, then what must pass (words, a non-breaking space, formulas, an
+  // alt text, English text). good.html, en/good.html (same id, other language),
+  // calculator/time.html (converter header and content area) and the whole document test.html
+  // give no problem.
   const expected: Expected[] = [
     ['cards/br/bad_form.html', 1, 'the page must hold its header', 'main.card'],
     ['cards/br/broken_formula.html', 16, 'formula does not typeset', '\\(\\frac{a}\\)'],
@@ -47,9 +48,28 @@ describe('checkCards', () => {
       'character not in the math font (ℵ U+2135)',
       '\\(\\aleph_0\\)',
     ],
-    ['cards/br/script.html', 15, 'inline event handler', 'onclick'],
-    ['cards/br/script.html', 15, 'style attribute', 'style'],
-    ['cards/br/script.html', 16, 'script element', '<script>'],
+    ['cards/br/foreign.html', 14, 'element not allowed in a page document', '<meta>'],
+    ['cards/br/foreign.html', 15, 'element not allowed in a page document', '<style>'],
+    ['cards/br/foreign.html', 20, 'element not allowed in a page document', '<iframe>'],
+    ['cards/br/foreign.html', 20, 'attribute not allowed on <a>', 'href="javascript:alert(1)"'],
+    // What the app drops is not read further: the broken formula inside gives no problem.
+    ['cards/br/foreign.html', 21, 'element not allowed in a page document', '<object>'],
+    // An id of another card (en/good.html, a translation, may share good.html's) or its own twice.
+    [
+      'cards/br/same_id.html',
+      14,
+      `element id already used by ${at('cards/br/good.html')}`,
+      'titulo',
+    ],
+    [
+      'cards/br/same_id.html',
+      16,
+      `element id already used by ${at('cards/br/same_id.html')}`,
+      'nota',
+    ],
+    ['cards/br/script.html', 15, 'attribute not allowed on <p>', 'onclick="alert(1)"'],
+    ['cards/br/script.html', 15, 'attribute not allowed on <p>', 'style="color: red"'],
+    ['cards/br/script.html', 16, 'element not allowed in a page document', '<script>'],
     ['cards/br/stray.html', 6, 'formula delimiter left as text', '\\[x = 1\\] não.'],
     ['cards/br/stray.html', 7, 'formula delimiter left as text', '\\(b sem fim.'],
     unitSplit(6, '12 V'),
@@ -72,7 +92,7 @@ describe('checkCards', () => {
     const { problems, summary } = await report;
     expect(problems).toHaveLength(expected.length);
     expect(summary).toBe(
-      `checked 12 documents, 16 formulas, 19 images, 15 links: ${expected.length} problem(s)`,
+      `checked 14 documents, 16 formulas, 23 images, 18 links: ${expected.length} problem(s)`,
     );
   });
 

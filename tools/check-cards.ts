@@ -1,12 +1,15 @@
 // Checks the card and converter screen documents the way the app will read them: fragment form,
-// page ids unique per language, every formula set the way the build sets it (typeset_card) and
-// every one of its characters in the math font, every image and link leading to a file, and in
-// Portuguese running text no line break possible between a number and its unit.
+// Checks the card and converter screen documents the way the app will read them: fragment form,
+// only the elements and attributes the app brings in, page ids unique per language, element ids
+// unique across documents, every formula set the way the build sets it (typeset_card) and every one
+// of its characters in the math font, every image and link leading to a file, and in Portuguese
+// running text no line break possible between a number and its unit.
 // `tsx tools/check-cards.ts [root]`, root www/.
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { attributeAllowed, elementAllowed } from '../www/js/platform/page_markup';
 import { PLAIN_TEXT_ELEMENTS } from '../www/js/platform/tex';
 import { MATH_FONT_CODE_POINTS, laidOut } from './math_font';
 import { typesetCard } from './typeset_card';
@@ -14,6 +17,11 @@ import { typesetCard } from './typeset_card';
 export interface Report {
   problems: string[];
   summary: string;
+}
+
+interface IdUse {
+  where: string;
+  page: string | undefined;
 }
 
 interface Tally {
@@ -113,12 +121,14 @@ class DocumentCheck {
   private readonly lines: Lines;
   /** The language of text outside any lang attribute: the card folder's. */
   private readonly lang: string;
+  private page: string | undefined;
 
   constructor(
     private readonly root: string,
     private readonly file: string,
     private readonly problems: string[],
     private readonly tally: Tally,
+    private readonly elementIds: Map<string, IdUse>,
     html: string,
     doc: Document,
   ) {
@@ -155,7 +165,8 @@ class DocumentCheck {
       const found = children.map((e) => [e.localName, ...e.classList].join('.')).join(', ');
       this.problem(line, `the page must hold its header (${headers}), then ${area}`, found);
     }
-    return page.id || undefined;
+    this.page = page.id || undefined;
+    return this.page;
   }
 
   duplicate(id: string, first: string): void {
@@ -165,6 +176,10 @@ class DocumentCheck {
   /** Sets the formulas as the build does; reports each that fails and each character the math
    *  font lacks. Returns how many there are. */
   formulas(content: DocumentFragment): number {
+    // What the app drops holds no formula it would show.
+    for (const element of content.querySelectorAll('*')) {
+      if (!elementAllowed(element.localName)) element.replaceChildren();
+    }
     const formulas = typesetCard(content as unknown as globalThis.Node);
     for (const { source, failure, math } of formulas) {
       const line = this.lines.of(source);
@@ -204,7 +219,8 @@ class DocumentCheck {
     let innerLang = lang;
     if (node.nodeType === ELEMENT_NODE) {
       const element = node as Element;
-      this.element(element);
+      // The app drops such an element with all it holds: what is inside is not checked.
+      if (!this.element(element)) return;
       inner = plain && !PLAIN_TEXT_ELEMENTS.includes(element.localName);
       inner &&= element.localName !== 'math' && !element.classList.contains('math-error');
       innerLang = element.getAttribute('lang') || lang;
@@ -234,19 +250,39 @@ class DocumentCheck {
     }
   }
 
-  private element(element: Element): void {
+  /** Only the markup the app brings in from a page document; false for an element it drops. */
+  private element(element: Element): boolean {
     const tag = element.localName;
-    if (tag === 'script')
-      this.problem(this.lines.of('<script', true), 'script element', '<script>');
+    if (!elementAllowed(tag)) {
+      this.problem(
+        this.lines.of(`<${tag}`, true),
+        'element not allowed in a page document',
+        `<${tag}>`,
+      );
+      return false;
+    }
     for (const name of element.getAttributeNames()) {
-      if (name.startsWith('on') || name === 'style') {
-        const what = name === 'style' ? 'style attribute' : 'inline event handler';
-        this.problem(this.lines.of(`${name}=`, true), what, name);
+      const value = element.getAttribute(name) ?? '';
+      if (!attributeAllowed(tag, name, value)) {
+        const detail = `${name}="${value}"`;
+        this.problem(this.lines.of(`${name}=`, true), `attribute not allowed on <${tag}>`, detail);
       }
     }
+    if (element.id && element.getAttribute('data-role') !== 'page') this.elementId(element.id);
     if (tag === 'img') this.image(element.getAttribute('src') ?? '');
     if (tag === 'a' && element.hasAttribute('href')) {
       this.link(element.getAttribute('href') ?? '', element.classList.contains('card-link'));
+    }
+    return true;
+  }
+
+  /** Fetched pages share one document: an id is one element's, a translation's copy excepted. */
+  private elementId(id: string): void {
+    const line = this.lines.of(`id="${id}"`, true);
+    const first = this.elementIds.get(id);
+    if (!first) this.elementIds.set(id, { where: this.where, page: this.page });
+    else if (first.where === this.where || first.page !== this.page) {
+      this.problem(line, `element id already used by ${first.where}`, id);
     }
   }
 
@@ -283,13 +319,14 @@ export async function checkCards(root: string): Promise<Report> {
   const tally: Tally = { documents: 0, formulas: 0, images: 0, links: 0 };
   // Page ids per language; English cards reuse their Portuguese counterparts' ids on purpose.
   const ids = new Map<string, string>();
+  const elementIds = new Map<string, IdUse>();
 
   for (const file of FOLDERS.flatMap((folder) => [...htmlFiles(join(root, folder))])) {
     const path = relative(root, file).split('\\').join('/');
     if (WHOLE_DOCUMENTS.has(path)) continue;
     tally.documents++;
     const html = readFileSync(file, 'utf8');
-    const check = new DocumentCheck(root, file, problems, tally, html, window.document);
+    const check = new DocumentCheck(root, file, problems, tally, elementIds, html, window.document);
     const template = window.document.createElement('template');
     template.innerHTML = html;
     const id = check.form(html, template.content);

@@ -49,3 +49,16 @@ export function overflows(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** Ids that more than one element of the whole document bears, each once. */
+export function duplicateIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = new Set<string>();
+    const twice = new Set<string>();
+    for (const el of document.querySelectorAll('[id]')) {
+      if (seen.has(el.id)) twice.add(el.id);
+      seen.add(el.id);
+    }
+    return [...twice];
+  });
+}

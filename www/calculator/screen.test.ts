@@ -52,6 +52,10 @@ const screens = [
   ['forca', 'force-calculator', 'FORÇA', 'forca', 'answer_forca', ['N', 'Dina']],
 ] as const;
 
+// What each option shows: the unit's symbol, in the case that gives it its meaning.
+const symbols: Record<string, string> = { 'milhas/h': 'mi/h', Dina: 'dyn' };
+const symbolOf = (key: string) => symbols[key] ?? key;
+
 describe.each(screens)('%s screen', (name, pageId, title, suffix, answerId, units) => {
   it('is one page with its id, title and fields', () => {
     const page = insert(name);
@@ -73,11 +77,11 @@ describe.each(screens)('%s screen', (name, pageId, title, suffix, answerId, unit
     expect(faces).toEqual(['7', '8', '9', '4', '5', '6', '1', '2', '3', '0', ',', 'delete']);
   });
 
-  it('fills both selectors from its table in order, first unit selected', () => {
+  it('fills both selectors from its table in order with unit symbols, first unit selected', () => {
     const page = insert(name);
     for (const id of [`source_${suffix}`, `destiny_${suffix}`]) {
       const options = [...select(page, id).options];
-      expect(options.map((o) => [o.value, o.text])).toEqual(units.map((u) => [u, u]));
+      expect(options.map((o) => [o.value, o.text])).toEqual(units.map((u) => [u, symbolOf(u)]));
       expect(select(page, id).value).toBe(units[0]);
     }
   });
@@ -134,16 +138,35 @@ describe('keys', () => {
     expect(answer.value).toBe('NaN');
   });
 
-  it('keeps the answer on C and on a change of unit', () => {
+  it('keeps the answer on C', () => {
     const { page, value, answer } = distance();
-    press(page, '2', '=');
-    const destiny = select(page, 'destiny_distance');
-    destiny.value = 'cm';
-    destiny.dispatchEvent(new Event('change'));
-    press(page, 'C');
+    press(page, '2', '=', 'C');
     expect(value.value).toBe('');
     expect(answer.value).toBe('2,0000');
-    expect(destiny.value).toBe('cm');
+  });
+
+  const choose = (page: HTMLElement, id: string, unit: string) => {
+    const selector = select(page, id);
+    selector.value = unit;
+    selector.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+
+  it.each([
+    // An answer on screen follows the units it stands beside.
+    { keys: ['2', ',', '5', '='], selector: 'destiny_tempo', unit: 'ms', answer: '9,0000e+6' },
+    { keys: ['2', ',', '5', '='], selector: 'source_tempo', unit: 'min', answer: '2,5000' },
+    // With nothing to convert from, the answer goes rather than stand beside the wrong unit.
+    { keys: ['2', '=', 'C'], selector: 'destiny_tempo', unit: 'ms', answer: '' },
+    { keys: ['='], selector: 'source_tempo', unit: 's', answer: '' },
+    // No answer yet: a unit change writes none.
+    { keys: ['2'], selector: 'destiny_tempo', unit: 'ms', answer: '' },
+  ])('after $keys from h to min, choosing $unit in $selector shows $answer', (c) => {
+    const page = insert('time');
+    choose(page, 'source_tempo', 'h');
+    choose(page, 'destiny_tempo', 'min');
+    press(page, ...c.keys);
+    choose(page, c.selector, c.unit);
+    expect(field(page, 'answer_time').value).toBe(c.answer);
   });
 
   it('writes into the disabled time field from the pad', () => {

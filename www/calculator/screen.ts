@@ -6,6 +6,7 @@ import {
   medidas_massa,
   medidas_tempo,
   medidas_velocity,
+  symbolOf,
   type UnitTable,
 } from './units';
 
@@ -81,9 +82,7 @@ function fillUnits(select: HTMLSelectElement, table: UnitTable): void {
   for (const key of table.keys()) {
     const option = select.ownerDocument.createElement('option');
     option.value = key;
-    option.text = key;
-    // Unit names that are words have their translations in the tables; symbols have none.
-    option.dataset.translate = `%unit:${key}`;
+    option.text = symbolOf(key);
     select.add(option);
   }
   select.selectedIndex = 0;
@@ -118,7 +117,15 @@ export function wireConverterScreen(page: HTMLElement): void {
   // By code point, so a pasted emoji goes at once instead of leaving half of it.
   onKeys(page, 'delete', () => show(value, Array.from(value.value).slice(0, -1).join('')));
   onKeys(page, 'reset', () => show(value, ''));
-  onKeys(page, 'calculate', () =>
-    show(answer, convert(value.value, screen.table, source.value, destiny.value)),
-  );
+  const calculate = () =>
+    show(answer, convert(value.value, screen.table, source.value, destiny.value));
+  onKeys(page, 'calculate', calculate);
+  // An answer never stands beside units it was not worked out for.
+  const follow = () => {
+    if (!answer.value) return;
+    if (value.value) calculate();
+    else show(answer, '');
+  };
+  source.addEventListener('change', follow);
+  destiny.addEventListener('change', follow);
 }

@@ -36,3 +36,14 @@ export const medidas_forca: UnitTable = new Map([
   ['N', 1],
   ['Dina', 1 / 100000],
 ]);
+
+// A unit's symbol where it differs from its key; case carries meaning (ms, Ms, MS are three units).
+const SYMBOLS: ReadonlyMap<string, string> = new Map([
+  ['milhas/h', 'mi/h'],
+  ['Dina', 'dyn'],
+]);
+
+/** What a selector shows for the unit `key`. */
+export function symbolOf(key: string): string {
+  return SYMBOLS.get(key) ?? key;
+}

@@ -1,5 +1,6 @@
 // The card loaders' one job: list every empty `card-file` page on the menu page and fill each with
 // its card document, fetched from `folder` (written from the site root) by the page's id.
+import { cleanMarkup } from './platform/page_markup';
 import { resolveLinks } from './platform/pages';
 import { typeset } from './platform/typesetter';
 
@@ -18,7 +19,7 @@ async function fill(placeholder: HTMLElement, url: string): Promise<void> {
   if (!response.ok) return;
   const parsed = new DOMParser().parseFromString(await response.text(), 'text/html');
   const card = parsed.body.firstElementChild;
-  if (!card) return;
+  if (!card || !cleanMarkup(card)) return;
   // Links between cards are written relative to the card's own folder.
   resolveLinks(card, new URL(url, location.href).href);
   placeholder.replaceChildren(...card.childNodes);

@@ -62,6 +62,8 @@ export const app = {
 
   handleBackButton(event: Event): void {
     const page = activePage();
+    // A reload may still be fetching the page it was on.
+    if (!page) return;
     const backTo = page.getAttribute('back-to');
     if (page.id === 'pageone') {
       event.preventDefault();

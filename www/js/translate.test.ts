@@ -3,13 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { wireConverterScreen } from '../calculator/screen';
-import {
-  medidas,
-  medidas_forca,
-  medidas_massa,
-  medidas_tempo,
-  medidas_velocity,
-} from '../calculator/units';
 import { en } from '../localization/en';
 import { pt } from '../localization/pt';
 import { currentLocale, registerTable, setLocale } from './platform/l10n';
@@ -95,22 +88,11 @@ describe('the tables', () => {
 
   it('hold every key the main document and the converter screens carry', () => {
     for (const name of converters) insertConverter(name);
-    // Unit symbols read the same in every language: only unit names have entries (below).
-    const keys = new Set(keysIn(document).filter((key) => !key.startsWith('%unit:')));
+    const keys = new Set(keysIn(document));
     expect(keys.size).toBeGreaterThan(60);
     const missing = (table: Record<string, string>) => [...keys].filter((key) => !(key in table));
     expect(missing(pt)).toEqual([]);
     expect(missing(en)).toEqual([]);
-  });
-
-  it('translate every unit name that is a word, and no unit symbol', () => {
-    const units = [medidas_tempo, medidas, medidas_velocity, medidas_massa, medidas_forca].flatMap(
-      (table) => [...table.keys()],
-    );
-    const named = units.filter((unit) => `%unit:${unit}` in en);
-    expect(named).toEqual(['milhas/h', 'Dina']);
-    expect(named.map((unit) => en[`%unit:${unit}`])).toEqual(['miles/h', 'dyne']);
-    expect(named.every((unit) => pt[`%unit:${unit}`] === unit)).toBe(true);
   });
 
   it('name a link key only with a card document path, in both languages', () => {

@@ -105,8 +105,6 @@ export const en: Readonly<Record<string, string>> = {
   '%delete': 'Delete',
   '%convert': 'Convert',
   '%clear': 'Clear',
-  '%unit:milhas/h': 'miles/h',
-  '%unit:Dina': 'dyne',
 };
 
 registerTable('en', en);

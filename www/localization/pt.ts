@@ -103,8 +103,6 @@ export const pt: Readonly<Record<string, string>> = {
   '%delete': 'Apagar',
   '%convert': 'Converter',
   '%clear': 'Limpar',
-  '%unit:milhas/h': 'milhas/h',
-  '%unit:Dina': 'Dina',
 };
 
 registerTable('pt', pt);

@@ -42,7 +42,7 @@ const popState = async () => {
 
 describe('pages', () => {
   it('shows the first page and fetches its prefetch links ahead, each document once', async () => {
-    expect(activePage().id).toBe('menu');
+    expect(activePage()?.id).toBe('menu');
     await vi.waitFor(() => expect(document.getElementById('card_a')).not.toBeNull());
     await Promise.all([loadPage('cards/br/a.html'), loadPage('/cards/br/a.html')]);
     expect(fetchMock.mock.calls.filter(([u]) => u.endsWith('/cards/br/a.html'))).toHaveLength(1);
@@ -62,16 +62,16 @@ describe('pages', () => {
     await changePage('cards/br/b.html');
     expect(shows).toEqual(['other', 'card_b']);
     await popState();
-    expect(activePage().id).toBe('other');
+    expect(activePage()?.id).toBe('other');
     await popState();
-    expect(activePage().id).toBe('menu');
+    expect(activePage()?.id).toBe('menu');
     expect(shows).toEqual(['other', 'card_b', 'other', 'menu']);
   });
 
   it('a link inside a fetched page follows its resolved path', async () => {
     await changePage('cards/br/a.html');
     document.getElementById('to-b')!.click();
-    await vi.waitFor(() => expect(activePage().id).toBe('card_b'));
+    await vi.waitFor(() => expect(activePage()?.id).toBe('card_b'));
   });
 
   it('a page with an id already taken by another document replaces it when shown', async () => {
@@ -99,5 +99,23 @@ describe('a fetched page whose id a page of the document bears', () => {
     await changePage('cards/br/other.html');
     expect(activePage()).toBe(document.querySelector('#other:not([data-url])'));
     expect(document.querySelectorAll('[id="other"]')).toHaveLength(1);
+  });
+});
+
+describe('a fetched document', () => {
+  it('brings in only what a card may hold', async () => {
+    fragments['/cards/br/foreign.html'] = `<meta http-equiv="refresh" content="0;url=/elsewhere">
+      <div data-role="page" id="foreign" back-to="#menu"><main data-role="content" class="card">
+      <style>body { display: none }</style><meta http-equiv="refresh" content="0;url=/elsewhere">
+      <link rel="stylesheet" href="/x.css"><base href="https://example.org/">
+      <iframe src="/cards/br/a.html"></iframe><object data="x"></object><embed src="x">
+      <p onclick="alert(1)" style="color: red">texto <a href="javascript:alert(1)">link</a></p>
+      <img src="x.png" onerror="alert(1)" alt=""></main></div>`;
+    const page = await loadPage('cards/br/foreign.html');
+    expect(page.querySelectorAll('style, meta, link, base, iframe, object, embed')).toHaveLength(0);
+    expect(page.querySelectorAll('[onclick], [onerror], [style]')).toHaveLength(0);
+    expect(page.hasAttribute('back-to')).toBe(false);
+    expect(page.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect(page.querySelector('p')?.textContent).toBe('texto link');
   });
 });

@@ -6,12 +6,15 @@
 
 import { localize } from './l10n';
 import { layOutAhead, layOutNow } from './layout_ahead';
+import { cleanMarkup } from './page_markup';
 
 export type Transition = 'slide' | 'pop' | 'flip' | 'none';
 
 export interface ChangeOptions {
   transition?: Transition;
   reverse?: boolean;
+  /** The control that asked for the change: it shows a busy state while a document is on its way. */
+  from?: Element;
 }
 
 export interface PageEventDetail {
@@ -26,12 +29,17 @@ declare global {
   }
 }
 
-interface HistoryEntry {
-  index: number;
+interface PageRef {
   page: string;
   url?: string;
+}
+
+interface HistoryEntry extends PageRef {
+  index: number;
   transition: Transition;
   reverse: boolean;
+  /** The page of the entry before this one, kept so a reload still knows where back leads. */
+  previous?: PageRef;
 }
 
 const PAGE = '[data-role="page"]';
@@ -45,6 +53,7 @@ const TAP_MAX_MS = 700;
 const NOTICE_MS = 3500;
 /** Longest wait for a page to be prepared before it is shown as it is. */
 const PREPARE_MS = 1500;
+const BUSY_AFTER_MS = 300;
 // The notice in the current language; this text where no table is registered.
 const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
 
@@ -54,10 +63,20 @@ const entryPages = new Map<number, HTMLElement>();
 const announced = new WeakSet<HTMLElement>();
 let active: HTMLElement | null = null;
 let current: HistoryEntry | null = null;
+// Each navigation takes a number; one that finds a newer number when its document arrives is dropped.
+let navigation = 0;
+// The transition a back step asked for, for the history change it made.
+let backStep: { transition: Transition } | null = null;
+let busy: { control: Element; timer: ReturnType<typeof setTimeout> } | null = null;
 
-export function activePage(): HTMLElement {
-  if (!active) throw new Error('pages have not been started');
+/** The page on screen; null until the first one has been shown. */
+export function activePage(): HTMLElement | null {
   return active;
+}
+
+function isEntry(state: unknown): state is HistoryEntry {
+  const entry = state as Partial<HistoryEntry> | null;
+  return typeof entry?.index === 'number' && typeof entry.page === 'string';
 }
 
 function isPage(el: Element | null): el is HTMLElement {
@@ -98,7 +117,8 @@ async function fetchPage(url: string): Promise<HTMLElement> {
   if (!response.ok) throw new Error(`${response.status} ${url}`);
   const parsed = new DOMParser().parseFromString(await response.text(), 'text/html');
   const source = parsed.querySelector(PAGE);
-  if (!source) throw new Error(`no page in ${url}`);
+  // Cleaned while still inert: nothing a card may not hold ever enters the live document.
+  if (!source || !cleanMarkup(source)) throw new Error(`no page in ${url}`);
   const page = document.importNode(source, true) as HTMLElement;
   resolveLinks(page, url);
   page.dataset.url = url;
@@ -137,44 +157,98 @@ function prefetchLinks(page: HTMLElement): void {
   }
 }
 
+function dismissNotices(): void {
+  document.querySelectorAll('.page-notice').forEach((old) => old.remove());
+}
+
 export function notify(text: string): void {
   const notice = document.createElement('div');
   notice.className = 'page-notice';
   notice.setAttribute('role', 'status');
   notice.textContent = text;
-  document.querySelectorAll('.page-notice').forEach((old) => old.remove());
+  dismissNotices();
   document.body.append(notice);
   setTimeout(() => notice.remove(), NOTICE_MS);
 }
 
-/** Shows a page of the document (`#id`) or of a page document (a path), pushing a history entry. */
+function showBusy(control: Element | undefined): void {
+  endBusy();
+  if (!control) return;
+  busy = {
+    control,
+    timer: setTimeout(() => control.setAttribute('aria-busy', 'true'), BUSY_AFTER_MS),
+  };
+}
+
+function endBusy(): void {
+  if (!busy) return;
+  clearTimeout(busy.timer);
+  busy.control.removeAttribute('aria-busy');
+  busy = null;
+}
+
+/** Starts a navigation: any earlier one still waiting for its document is dropped. */
+function nextNavigation(): number {
+  endBusy();
+  return ++navigation;
+}
+
+/** The page of a document path once fetched; null when this navigation was overtaken meanwhile. */
+async function fetchedPage(
+  url: string,
+  ticket: number,
+  from?: Element,
+): Promise<HTMLElement | null> {
+  showBusy(from);
+  try {
+    const page = resident(await loadPage(url));
+    return ticket === navigation ? page : null;
+  } catch {
+    if (ticket === navigation) notify(localize('%page-failure', FAILURE_TEXT));
+    return null;
+  } finally {
+    if (ticket === navigation) endBusy();
+  }
+}
+
+function isPreviousEntry(page: HTMLElement): boolean {
+  const previous = current?.previous;
+  return !!previous && previous.page === page.id && previous.url === page.dataset.url;
+}
+
+/**
+ * Shows a page of the document (`#id`) or of a page document (a path), pushing a history entry.
+ * A back step (`reverse`) to the page of the entry before goes back in history instead.
+ */
 export async function changePage(target: string, options: ChangeOptions = {}): Promise<void> {
   const transition = options.transition ?? 'slide';
   const reverse = options.reverse ?? false;
-  let page: HTMLElement | null;
-  if (target.startsWith('#')) {
-    page = pageById(target.slice(1));
-    if (!page) return;
-  } else {
-    try {
-      page = resident(await loadPage(target));
-    } catch {
-      notify(localize('%page-failure', FAILURE_TEXT));
-      return;
-    }
+  const ticket = nextNavigation();
+  const page = target.startsWith('#')
+    ? pageById(target.slice(1))
+    : await fetchedPage(target, ticket, options.from);
+  if (!page || page === active) return;
+  if (reverse && isPreviousEntry(page)) {
+    backStep = { transition };
+    history.back();
+    return;
   }
-  if (page === active) return;
+  const previous: PageRef | undefined = current
+    ? { page: current.page, url: current.url }
+    : undefined;
   current = {
     index: (current?.index ?? 0) + 1,
     page: page.id,
     url: page.dataset.url,
     transition,
     reverse,
+    previous,
   };
   history.pushState(current, '');
   entryPages.set(current.index, page);
   // A page reached forwards starts at its top; going back finds each page where it was left.
   page.scrollTop = 0;
+  dismissNotices();
   show(page, transition, reverse);
 }
 
@@ -184,22 +258,25 @@ export function back(): void {
 }
 
 async function onPopState(event: PopStateEvent): Promise<void> {
-  const entry = event.state as HistoryEntry | null;
-  if (!entry || typeof entry.index !== 'number' || !current) return;
+  const entry: unknown = event.state;
+  if (!isEntry(entry) || !current) return;
+  const ticket = nextNavigation();
+  const step = backStep;
+  backStep = null;
   const goingBack = entry.index < current.index;
-  const transition = goingBack ? current.transition : entry.transition;
-  const reverse = goingBack ? !current.reverse : entry.reverse;
+  // Back plays in reverse how the page left came in, or what the back step asked for.
+  const transition = goingBack ? (step?.transition ?? current.transition) : entry.transition;
+  const reverse = goingBack ? !!step || !current.reverse : entry.reverse;
   current = entry;
   let page = entryPages.get(entry.index) ?? pageById(entry.page);
   if (entry.url && page?.dataset.url !== entry.url) {
-    try {
-      page = resident(await loadPage(entry.url));
-    } catch {
-      notify(localize('%page-failure', FAILURE_TEXT));
-      return;
-    }
+    page = await fetchedPage(entry.url, ticket);
+    if (!page) return;
+    entryPages.set(entry.index, page);
   }
-  if (page && page !== active) show(page, transition, reverse);
+  if (!page || page === active) return;
+  dismissNotices();
+  show(page, transition, reverse);
 }
 
 /** Work a page needs before it may come on screen, such as setting its formulas. */
@@ -287,6 +364,7 @@ function onClick(event: MouseEvent): void {
   const options: ChangeOptions = {
     transition: (link.dataset.transition as Transition | undefined) ?? 'slide',
     reverse: link.dataset.direction === 'reverse',
+    from: link,
   };
   if (href.startsWith('#')) {
     event.preventDefault();
@@ -314,15 +392,43 @@ function listenForTaps(): void {
   });
 }
 
-/** Shows the document's first page and starts handling links, history and taps. */
+/** Shows the page a document starts on; where that page is gone, the first page in its place. */
+function startOn(page: HTMLElement | null, first: HTMLElement): void {
+  if (!current) return;
+  if (!page) current = { ...current, page: first.id, url: undefined };
+  history.replaceState(current, '');
+  entryPages.set(current.index, page ?? first);
+  show(page ?? first, 'none', false);
+}
+
+/** A reload, or a step back or forward into this document: not a fresh opening of it. */
+function returning(): boolean {
+  const [opening] = performance.getEntriesByType?.('navigation') ?? [];
+  const type = (opening as PerformanceNavigationTiming | undefined)?.type;
+  return type === 'reload' || type === 'back_forward';
+}
+
+/**
+ * Shows the document's first page and starts handling links, history and taps. A reload keeps
+ * its history entry: the page the entry names is shown again, so back still leads where it did.
+ */
 export function startPages(): void {
   const first = document.querySelector<HTMLElement>(PAGE);
   if (!first) throw new Error('the document holds no page');
   document.addEventListener('click', onClick);
   window.addEventListener('popstate', (e) => void onPopState(e));
   listenForTaps();
-  current = { index: 0, page: first.id, transition: 'none', reverse: false };
-  history.replaceState(current, '');
-  entryPages.set(0, first);
-  show(first, 'none', false);
+  const saved: unknown = returning() ? history.state : null;
+  current = isEntry(saved)
+    ? saved
+    : { index: 0, page: first.id, transition: 'none', reverse: false };
+  const url = current.url;
+  if (!url) {
+    startOn(pageById(current.page), first);
+    return;
+  }
+  const ticket = nextNavigation();
+  void fetchedPage(url, ticket).then((page) => {
+    if (ticket === navigation) startOn(page, first);
+  });
 }

@@ -1,0 +1,128 @@
+// The app's back steps, the browser's back and a reload all walk one history; a card that arrives
+// after the user has moved on never takes the screen.
+import type { Page, Route } from '@playwright/test';
+import { expect, openApp, pressBack, shown, test } from './fixtures';
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+async function openCard(page: Page, tile: string, menu: string, entry: RegExp, card: string) {
+  await page.locator(tile).tap();
+  await shown(page, menu);
+  await page.locator(`#${menu} .menu-item`, { hasText: entry }).tap();
+  await shown(page, card);
+}
+
+/** Holds every request for `path` until the returned function lets them go. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}`, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('back steps go back in history, so the browser walks back as the app does', async ({
+  page,
+  watch,
+}) => {
+  // Some twenty page changes, each awaited to its end.
+  test.setTimeout(90_000);
+  await openApp(page);
+  const start = await historyLength(page);
+  for (let round = 0; round < 3; round++) {
+    await page.locator('#kinematic-button').tap();
+    await shown(page, 'card_menu_cinematica');
+    await pressBack(page);
+    await expect(page.locator('html[data-reverse]')).toHaveAttribute('data-transition', 'slide');
+    await shown(page, 'pageone');
+    await page.locator('#dynamic-button').tap();
+    await shown(page, 'card_menu_dinamica');
+    await page.locator('#card_menu_dinamica .menu-back').tap();
+    await expect(page.locator('html[data-reverse]')).toHaveAttribute('data-transition', 'pop');
+    await shown(page, 'pageone');
+  }
+  await openCard(
+    page,
+    '#static-button',
+    'card_menu_estatica',
+    /^Centro de Massa$/,
+    'centro_de_massa',
+  );
+  await page.locator('#centro_de_massa .back-button').tap();
+  await shown(page, 'card_menu_estatica');
+  await pressBack(page);
+  await shown(page, 'pageone');
+  // Only the entries still ahead of the main menu remain; none lies behind it.
+  expect(await historyLength(page)).toBeLessThanOrEqual(start + 2);
+  await page.goForward();
+  await shown(page, 'card_menu_estatica');
+  await page.goBack();
+  await shown(page, 'pageone');
+  expect(await page.evaluate(() => history.state?.index)).toBe(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('the browser back walks from a card to its menu and to the main menu', async ({ page }) => {
+  await openApp(page);
+  await openCard(
+    page,
+    '#kinematic-button',
+    'card_menu_cinematica',
+    /^Movimento Circular$/,
+    'movimento_circular',
+  );
+  await page.goBack();
+  await shown(page, 'card_menu_cinematica');
+  await page.goBack();
+  await shown(page, 'pageone');
+});
+
+test('a reload on a card shows the card again, and back still leads to its menu', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await openCard(
+    page,
+    '#dynamic-button',
+    'card_menu_dinamica',
+    /^Leis de Newton$/,
+    'leis_de_newton',
+  );
+  await page.reload();
+  await shown(page, 'leis_de_newton');
+  await expect(page.locator('#leis_de_newton .katex').first()).toBeAttached();
+  await pressBack(page);
+  await shown(page, 'card_menu_dinamica');
+  await pressBack(page);
+  await shown(page, 'pageone');
+  expect(await page.evaluate(() => history.state?.index)).toBe(0);
+  await expect.poll(() => watch.logs).toContain('[analytics] trackView leis_de_newton');
+  expect(watch.errors).toEqual([]);
+});
+
+test('a slow card shows its row busy and never takes the screen once the user has moved on', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  const release = await hold(page, 'cards/br/forcas.html');
+  await page.locator('#dynamic-button').tap();
+  await shown(page, 'card_menu_dinamica');
+  const row = page.locator('#card_menu_dinamica .menu-item', { hasText: /^Forças$/ });
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-busy', 'true');
+  // Another card, already fetched, is opened while the first is still on its way.
+  await page.locator('#card_menu_dinamica .menu-item', { hasText: /^Leis de Newton$/ }).tap();
+  await shown(page, 'leis_de_newton');
+  await expect(row).not.toHaveAttribute('aria-busy');
+  release();
+  await expect(page.locator('#forcas')).toBeAttached();
+  // The page framework has had the document; the screen stays on what the user chose.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await shown(page, 'leis_de_newton');
+  expect(watch.logs).not.toContain('[analytics] trackView forcas');
+  expect(watch.errors).toEqual([]);
+});
