@@ -212,7 +212,7 @@ export interface Section {
   walk: (walk: Walk) => Promise<void>;
 }
 
-const englishCards = documentsIn('cards/en/');
+const englishCards = [...documentsIn('cards/en/'), ...documentsIn('cards/en/eletromag/')];
 
 const mainDocument = { typesets: true, back: 'key' as const };
 const loader = { typesets: true, back: 'history' as const };
