@@ -457,11 +457,6 @@ test.describe('in English, the electrostatics menu', () => {
   test.use({ locale: 'en-US' });
 
   test('opens the English electrostatics cards', async ({ page }) => {
-    test.fixme(
-      true,
-      'The English electrostatics cards are still being written: once they stand under ' +
-        'cards/en/eletromag/, point the English table at them and let this case run.',
-    );
     await openApp(page);
     await toMenu(page, 'electrostatic-button', 'card_menu_eletrostatica');
     for (const [label] of english.find((m) => m.id === 'card_menu_eletrostatica')!.rows) {

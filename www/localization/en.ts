@@ -1,8 +1,6 @@
 import { registerTable } from '../js/platform/l10n';
 
-// The electrostatics cards have no English version yet, so the English menu opens the Portuguese
-// ones; once they stand under cards/en/eletromag/ with the same file names, point this there.
-const electrostatics = 'cards/br/eletromag/';
+const electrostatics = 'cards/en/eletromag/';
 
 export const en: Readonly<Record<string, string>> = {
   '%mechanic': 'MECHANICS',
