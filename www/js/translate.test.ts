@@ -102,7 +102,7 @@ describe('the tables', () => {
     expect(linkKeys).toHaveLength(7 + 9 + 6 + 6);
     for (const key of linkKeys) {
       expect(pt[key]).toMatch(/^cards\/br\/[a-z_/]+\.html$/);
-      expect(en[key]).toMatch(/^cards\/(en|br\/eletromag)\/[a-z_]+\.html$/);
+      expect(en[key]).toMatch(/^cards\/en\/[a-z_/]+\.html$/);
     }
   });
 });
@@ -264,7 +264,7 @@ describe('translate', () => {
 });
 
 describe('translateWithin', () => {
-  it('translates a wired converter screen, its unit names but not its unit keys', () => {
+  it('translates a wired converter screen; its unit symbols read the same in both languages', () => {
     const page = insertConverter('velocidade');
     const before = page.innerHTML;
     setLocale('en');
@@ -274,7 +274,7 @@ describe('translateWithin', () => {
     expect(options.map((o) => [o.value, o.text])).toEqual([
       ['m/s', 'm/s'],
       ['km/h', 'km/h'],
-      ['milhas/h', 'miles/h'],
+      ['milhas/h', 'mi/h'],
     ]);
     expect(page.querySelector('.reset')!.getAttribute('aria-label')).toBe('Clear');
     expect(page.querySelector('.delete img')!.getAttribute('alt')).toBe('Delete');
