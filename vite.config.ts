@@ -130,5 +130,8 @@ export default defineConfig({
     root: import.meta.dirname,
     environment: 'happy-dom',
     include: ['www/**/*.test.ts', 'tools/**/*.test.ts'],
+    // A busy machine may run a case many times slower: a bound only for what hangs.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -8,7 +8,8 @@ import { installProbe, look, pointOf, type Move, type Probe } from './helpers/pr
 import { ON_SCREEN } from './helpers/screen';
 
 const STEPS = 2000;
-const TIME_BUDGET_MS = 8 * 60_000;
+// The walk is bounded by its steps; this only ends a walk that hangs, however busy the machine.
+const HANG_GUARD_MS = 60 * 60_000;
 const HEAP_BASE_STEP = 100;
 const HEAP_CHANGE_LIMIT = 5 * 1024 * 1024;
 const SIMULATION_PAGES = ['movimento_circular', 'forcas_elasticas'];
@@ -95,7 +96,7 @@ test('a seeded random walk of taps and back keys keeps one simulation at most, a
   page,
   watch,
 }) => {
-  test.setTimeout(10 * 60_000);
+  test.setTimeout(HANG_GUARD_MS);
   const seed = Number(process.env.STRESS_SEED ?? 20261223);
   console.log(`stress seed ${seed}`);
   const random = seededRandom(seed);
@@ -118,7 +119,7 @@ test('a seeded random walk of taps and back keys keeps one simulation at most, a
     );
   };
   try {
-    while (trail.length < STEPS && Date.now() - start < TIME_BUDGET_MS) {
+    while (trail.length < STEPS) {
       const { probe, move } = await look(page, { ...options, after: walk.after, random: random() });
       check(walk, probe);
       if (trail.length === HEAP_BASE_STEP) base = await heapBytes(page);
@@ -136,6 +137,6 @@ test('a seeded random walk of taps and back keys keeps one simulation at most, a
     `stress: ${trail.length} steps in ${seconds} s; heap after ${HEAP_BASE_STEP} steps ` +
       `${megabytes(base)}, at the end ${megabytes(end)} (${end >= base ? '+' : ''}${megabytes(end - base)})`,
   );
-  expect(trail.length, 'steps walked').toBeGreaterThan(HEAP_BASE_STEP);
+  expect(trail.length, 'steps walked').toBe(STEPS);
   expect(Math.abs(end - base), 'heap change in bytes').toBeLessThanOrEqual(HEAP_CHANGE_LIMIT);
 });

@@ -104,8 +104,8 @@ describe('checkCards', () => {
     });
   });
 
-  // Starting Node, tsx and KaTeX takes seconds on a busy machine: a wide time bound.
-  it('exits non-zero and prints each problem when run', async () => {
+  // A child process that loads TypeScript and KaTeX: seconds on a busy machine.
+  it('exits non-zero and prints each problem when run', { timeout: 5 * 60_000 }, async () => {
     const script = join(import.meta.dirname, 'check-cards.ts');
     const run = promisify(execFile)(process.execPath, ['--import', 'tsx', script, fixtures]);
     const failure = await run.then(
@@ -114,5 +114,5 @@ describe('checkCards', () => {
     );
     expect(failure?.code).toBe(1);
     expect(failure?.stderr).toContain(`${at('cards/br/broken_formula.html')}:16: formula does not`);
-  }, 60_000);
+  });
 });

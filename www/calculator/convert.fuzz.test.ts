@@ -301,6 +301,8 @@ const input = fc.oneof(
 
 // --- The property --------------------------------------------------------------------------
 
+const FUZZ_TIMEOUT_MS = 10 * 60_000;
+
 const pairs = tables.flatMap(([name, table, units]) =>
   units.flatMap(([from, source]) =>
     units.map(([to, dest]) => ({ name, table, from, to, source, dest })),
@@ -312,23 +314,28 @@ describe('convert against the exact reference', () => {
     expect([...table.keys()]).toEqual(units.map(([key]) => key));
   });
 
-  it(`gives the reference answer for ${INPUTS} inputs spread over every unit pair`, () => {
-    let fuzzed = 0;
-    pairs.forEach(({ table, from, to, source, dest }, i) => {
-      const runs = Math.floor(INPUTS / pairs.length) + (i < INPUTS % pairs.length ? 1 : 0);
-      fc.assert(
-        fc.property(input, (text) => {
-          fuzzed++;
-          expect(convert(text, table, from, to), JSON.stringify(text)).toBe(
-            reference(text, source, dest),
-          );
-        }),
-        { numRuns: runs },
+  // Seconds of work by nature, many more on a busy machine: its allowance is generous on purpose.
+  it(
+    `gives the reference answer for ${INPUTS} inputs spread over every unit pair`,
+    { timeout: FUZZ_TIMEOUT_MS },
+    () => {
+      let fuzzed = 0;
+      pairs.forEach(({ table, from, to, source, dest }, i) => {
+        const runs = Math.floor(INPUTS / pairs.length) + (i < INPUTS % pairs.length ? 1 : 0);
+        fc.assert(
+          fc.property(input, (text) => {
+            fuzzed++;
+            expect(convert(text, table, from, to), JSON.stringify(text)).toBe(
+              reference(text, source, dest),
+            );
+          }),
+          { numRuns: runs },
+        );
+      });
+      console.log(
+        `converter fuzzing: ${fuzzed} inputs over ${pairs.length} unit pairs, 0 mismatches`,
       );
-    });
-    console.log(
-      `converter fuzzing: ${fuzzed} inputs over ${pairs.length} unit pairs, 0 mismatches`,
-    );
-    expect(fuzzed).toBe(INPUTS);
-  });
+      expect(fuzzed).toBe(INPUTS);
+    },
+  );
 });

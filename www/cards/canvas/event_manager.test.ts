@@ -304,11 +304,10 @@ describe('getCanvasCursorPosition', () => {
   });
 
   it('adds the scroll offsets of the body and the root to client coordinates', () => {
-    Object.defineProperties(document.body, { scrollLeft: { value: 3 }, scrollTop: { value: 4 } });
-    Object.defineProperties(document.documentElement, {
-      scrollLeft: { value: 30 },
-      scrollTop: { value: 40 },
-    });
+    vi.spyOn(document.body, 'scrollLeft', 'get').mockReturnValue(3);
+    vi.spyOn(document.body, 'scrollTop', 'get').mockReturnValue(4);
+    vi.spyOn(document.documentElement, 'scrollLeft', 'get').mockReturnValue(30);
+    vi.spyOn(document.documentElement, 'scrollTop', 'get').mockReturnValue(40);
     const point = getCanvasCursorPosition(syntheticEvent('click', at(100, 200)), placed());
     expect(point).toEqual({ x: 23, y: 24 });
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { activePage, changePage, loadPage, startPages } from './pages';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordListeners, type Listeners } from '../../../test_support/listeners';
 
 const fragments: Record<string, string> = {
   '/cards/br/a.html': `<div data-role="page" id="card_a"><main data-role="content">
@@ -14,23 +14,30 @@ const fetchMock = vi.fn(async (url: string) => {
 });
 
 const shows: string[] = [];
-const inserts: string[] = [];
+let pages: typeof import('./pages');
+let listeners: Listeners;
 
-beforeAll(() => {
+// Each case starts the framework afresh, in a fresh document, with no document fetched yet.
+beforeEach(async () => {
+  vi.resetModules();
+  fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
   window.matchMedia = () => ({ matches: true }) as MediaQueryList;
   document.body.innerHTML = `
     <div data-role="page" id="menu"><main data-role="content">
       <a id="prefetching" href="cards/br/a.html" data-prefetch>a</a></main></div>
     <div data-role="page" id="other"></div>`;
+  listeners = recordListeners();
   document.addEventListener('pageshow', (e) => shows.push(e.detail.page.id));
-  document.addEventListener('pageinsert', (e) => inserts.push(e.detail.page.dataset.url ?? ''));
-  startPages();
+  pages = await import('./pages');
+  pages.startPages();
+  shows.length = 0;
 });
 
 afterEach(() => {
-  shows.length = 0;
-  inserts.length = 0;
+  listeners.removeAll();
+  vi.unstubAllGlobals();
+  document.querySelectorAll('.page-notice').forEach((notice) => notice.remove());
 });
 
 const popState = async () => {
@@ -42,14 +49,14 @@ const popState = async () => {
 
 describe('pages', () => {
   it('shows the first page and fetches its prefetch links ahead, each document once', async () => {
-    expect(activePage()?.id).toBe('menu');
+    expect(pages.activePage()?.id).toBe('menu');
     await vi.waitFor(() => expect(document.getElementById('card_a')).not.toBeNull());
-    await Promise.all([loadPage('cards/br/a.html'), loadPage('/cards/br/a.html')]);
+    await Promise.all([pages.loadPage('cards/br/a.html'), pages.loadPage('/cards/br/a.html')]);
     expect(fetchMock.mock.calls.filter(([u]) => u.endsWith('/cards/br/a.html'))).toHaveLength(1);
   });
 
   it('inserts a fetched page once, with its links resolved against its own document', async () => {
-    const page = await loadPage('cards/br/a.html');
+    const page = await pages.loadPage('cards/br/a.html');
     expect(page.querySelector<HTMLAnchorElement>('#to-b')!.getAttribute('href')).toMatch(
       /\/cards\/br\/b\.html$/,
     );
@@ -58,35 +65,35 @@ describe('pages', () => {
   });
 
   it('changes pages by id and by path, and history goes back in order', async () => {
-    await changePage('#other', { transition: 'pop' });
-    await changePage('cards/br/b.html');
+    await pages.changePage('#other', { transition: 'pop' });
+    await pages.changePage('cards/br/b.html');
     expect(shows).toEqual(['other', 'card_b']);
     await popState();
-    expect(activePage()?.id).toBe('other');
+    expect(pages.activePage()?.id).toBe('other');
     await popState();
-    expect(activePage()?.id).toBe('menu');
+    expect(pages.activePage()?.id).toBe('menu');
     expect(shows).toEqual(['other', 'card_b', 'other', 'menu']);
   });
 
   it('a link inside a fetched page follows its resolved path', async () => {
-    await changePage('cards/br/a.html');
+    await pages.changePage('cards/br/a.html');
     document.getElementById('to-b')!.click();
-    await vi.waitFor(() => expect(activePage()?.id).toBe('card_b'));
+    await vi.waitFor(() => expect(pages.activePage()?.id).toBe('card_b'));
   });
 
   it('a page with an id already taken by another document replaces it when shown', async () => {
-    await changePage('#menu');
-    await changePage('cards/en/a.html');
-    const pages = document.querySelectorAll<HTMLElement>('[id="card_a"]');
-    expect(pages).toHaveLength(1);
-    expect(pages[0].dataset.url).toMatch(/\/cards\/en\/a\.html$/);
-    expect(activePage()).toBe(pages[0]);
+    await pages.loadPage('cards/br/a.html');
+    await pages.changePage('cards/en/a.html');
+    const twins = document.querySelectorAll<HTMLElement>('[id="card_a"]');
+    expect(twins).toHaveLength(1);
+    expect(twins[0].dataset.url).toMatch(/\/cards\/en\/a\.html$/);
+    expect(pages.activePage()).toBe(twins[0]);
   });
 
   it('a document that cannot be fetched keeps the page on screen and says so politely', async () => {
-    const before = activePage();
-    await changePage('cards/br/missing.html');
-    expect(activePage()).toBe(before);
+    const before = pages.activePage();
+    await pages.changePage('cards/br/missing.html');
+    expect(pages.activePage()).toBe(before);
     expect(document.querySelector('.page-notice')?.textContent).toMatch(/Não foi possível/);
     expect(shows).toEqual([]);
   });
@@ -95,9 +102,8 @@ describe('pages', () => {
 describe('a fetched page whose id a page of the document bears', () => {
   it('shows the document own page instead', async () => {
     fragments['/cards/br/other.html'] = `<div data-role="page" id="other"><main>copy</main></div>`;
-    await changePage('#menu');
-    await changePage('cards/br/other.html');
-    expect(activePage()).toBe(document.querySelector('#other:not([data-url])'));
+    await pages.changePage('cards/br/other.html');
+    expect(pages.activePage()).toBe(document.querySelector('#other:not([data-url])'));
     expect(document.querySelectorAll('[id="other"]')).toHaveLength(1);
   });
 });
