@@ -117,7 +117,7 @@ describe('a fetched document', () => {
       <iframe src="/cards/br/a.html"></iframe><object data="x"></object><embed src="x">
       <p onclick="alert(1)" style="color: red">texto <a href="javascript:alert(1)">link</a></p>
       <img src="x.png" onerror="alert(1)" alt=""></main></div>`;
-    const page = await loadPage('cards/br/foreign.html');
+    const page = await pages.loadPage('cards/br/foreign.html');
     expect(page.querySelectorAll('style, meta, link, base, iframe, object, embed')).toHaveLength(0);
     expect(page.querySelectorAll('[onclick], [onerror], [style]')).toHaveLength(0);
     expect(page.hasAttribute('back-to')).toBe(false);
