@@ -136,7 +136,7 @@ describe('page-show hook', () => {
     expect(circularMotion.active || coilSimulation.active).toBe(false);
   });
 
-  it('without the analytics plug-in a view logs two lines and the rest goes on', async () => {
+  it('without the analytics plug-in a view logs two lines and the rest goes on; with it, views are reported', async () => {
     const { typeset } = await import('./platform/typesetter');
     show('forcas_elasticas');
     const [first, second] = vi.mocked(console.log).mock.calls;
@@ -146,9 +146,9 @@ describe('page-show hook', () => {
     expect(sims.coilSimulation.init).toHaveBeenCalledTimes(1);
     show('pageone');
     expect(vi.mocked(console.log)).toHaveBeenCalledTimes(2);
-  });
 
-  it('reports every page but the main menu, each time it is shown', async () => {
+    // Once installed (no case of this file takes it away again), every page but the main menu
+    // is reported, each time it is shown.
     const { installAnalytics } = await import('./platform/analytics');
     const trackView = vi.fn();
     installAnalytics({ startTrackerWithId: vi.fn(), trackView });
