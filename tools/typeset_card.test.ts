@@ -33,6 +33,12 @@ describe('typesetCard', () => {
   }
   const cases: Record<string, Case> = {
     'inline \\(…\\)': { html: '<p>a \\(x^2\\) b</p>', inline: 1, plain: 'a  b' },
+    'a vector, its arrow a spacing one that centres over the letter': {
+      html: '<p>\\(\\vec{v}_0\\)</p>',
+      inline: 1,
+      has: ['<mo class="vector-arrow" stretchy="false">\u2192</mo>'],
+      lacks: ['\u20D7'],
+    },
     'display $$…$$ mid-sentence, which goes on after it': {
       html: '<p>so $$s = v\\,t$$, and on</p>',
       display: 1,

@@ -33,8 +33,12 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
       ...katexOptions(display),
       output: 'mathml',
     });
-    // In an HTML document a math element is MathML without saying so.
-    const markup = math.replace(' xmlns="http://www.w3.org/1998/Math/MathML"', '');
+    // In an HTML document a math element is MathML without saying so. A vector's arrow is the
+    // combining U+20D7, which has no width of its own: the web view would hang it to the left of
+    // its letter; a small spacing arrow sits centred over it.
+    const markup = math
+      .replace(' xmlns="http://www.w3.org/1998/Math/MathML"', '')
+      .replaceAll('<mo>\u20D7</mo>', '<mo class="vector-arrow" stretchy="false">\u2192</mo>');
     return display ? `<span class="katex-display">${markup}</span>` : markup;
   } catch (error) {
     const message =
