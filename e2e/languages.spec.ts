@@ -141,14 +141,14 @@ const english: Menu[] = [
     id: 'card_menu_eletrostatica',
     label: 'ELECTROSTATICS',
     title: 'ELECTROSTATICS',
-    // The Portuguese cards until the English ones are written (see the case that waits below).
+    // The English electrostatics cards.
     rows: [
-      ['Electric Charge', 'cards/br/eletromag/carga_eletrica'],
-      ['Methods of Charging', 'cards/br/eletromag/eletrizacao'],
-      ["Coulomb's Law", 'cards/br/eletromag/lei_de_coulomb'],
-      ['Electric Field', 'cards/br/eletromag/campo_eletrico'],
-      ['Electric Potential', 'cards/br/eletromag/potencial_eletrico'],
-      ['Capacitors', 'cards/br/eletromag/capacitores'],
+      ['Electric Charge', 'cards/en/eletromag/carga_eletrica'],
+      ['Methods of Charging', 'cards/en/eletromag/eletrizacao'],
+      ["Coulomb's Law", 'cards/en/eletromag/lei_de_coulomb'],
+      ['Electric Field', 'cards/en/eletromag/campo_eletrico'],
+      ['Electric Potential', 'cards/en/eletromag/potencial_eletrico'],
+      ['Capacitors', 'cards/en/eletromag/capacitores'],
     ],
   },
   {
