@@ -301,9 +301,15 @@ test('the choice switches every menu, the converter screens and the info page; a
   await expect(card).toHaveAttribute('lang', 'en');
   await expect(card.locator('h2').first()).toHaveText('Introduction to Circular Motion');
 
+  // A reload shows the card again, still in English; back leads to its menu and the main menu.
   await page.reload();
-  await shown(page, 'pageone');
+  await shown(page, 'movimento_circular');
+  await expect(card).toHaveAttribute('data-url', /\/cards\/en\/circular_motion\.html$/);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await pressBack(page);
+  await shown(page, 'card_menu_cinematica');
+  await pressBack(page);
+  await shown(page, 'pageone');
   expect(await menusShown(page)).toEqual(english);
   await toInfo(page);
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();

@@ -71,8 +71,10 @@ class CircularMotion {
   resize(): void {
     const { canvas, ctx } = this;
     if (!canvas || !ctx) return;
-    // A collapsed block lays its paragraph out with no width.
-    const p = document.getElementById('p_circle_animation')?.clientWidth || window.innerWidth - 55;
+    // A collapsed block has no width to give its paragraph (some web views still lay it out ahead).
+    const paragraph = document.getElementById('p_circle_animation');
+    const open = paragraph && !paragraph.closest('details:not([open])');
+    const p = (open && paragraph.clientWidth) || window.innerWidth - 55;
     const side = p < window.innerHeight ? p : window.innerHeight;
     canvas.width = side;
     canvas.height = side;
