@@ -41,6 +41,7 @@ async function pick(value: 'pt' | 'en'): Promise<void> {
 beforeEach(() => localStorage.clear());
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.doUnmock('../localization/en');
 });
 
@@ -97,11 +98,14 @@ describe('the choice', () => {
   });
 
   it('still switches where the device keeps no storage', async () => {
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
-      throw new DOMException('denied', 'SecurityError');
-    });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    // A stand-in storage: a spy on the test DOM's storage outlives its restore once read.
+    vi.stubGlobal('localStorage', {
+      getItem() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem() {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
     });
     await start('en-GB');
     expect(tiles()[0]).toBe('KINEMATICS');
