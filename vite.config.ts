@@ -45,7 +45,7 @@ function copyFetchedFiles(): Plugin {
     apply: 'build',
     writeBundle() {
       for (const rel of appPaths()) {
-        if (fetchedAsWritten.test(rel) && !rel.startsWith('cards/canvas/'))
+        if (fetchedAsWritten.test(rel) && !rel.startsWith('simulations/'))
           cpSync(join(root, rel), join(outDir, rel));
       }
     },

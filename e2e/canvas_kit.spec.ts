@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type * as KitModule from '../www/cards/canvas/canvasutilities';
+import type * as KitModule from './helpers/canvas_kit';
 import { expect, openApp, test } from './fixtures';
 
 type Kit = typeof KitModule;
@@ -23,7 +23,7 @@ let kitBundle = '';
 test.beforeAll(() => {
   kitBundle = execFileSync(
     'node_modules/.bin/esbuild',
-    ['www/cards/canvas/canvasutilities.ts', '--bundle', '--format=iife', '--global-name=kit'],
+    ['e2e/helpers/canvas_kit.ts', '--bundle', '--format=iife', '--global-name=kit'],
     { encoding: 'utf8' },
   );
   mkdirSync(SHOTS, { recursive: true });

@@ -24,8 +24,8 @@ const sims = vi.hoisted(() => {
   });
   return { circularMotion: sim(), coilSimulation: sim() };
 });
-vi.mock('../cards/canvas/circular_motion', () => ({ circularMotion: sims.circularMotion }));
-vi.mock('../cards/canvas/coil', () => ({ coilSimulation: sims.coilSimulation }));
+vi.mock('../simulations/circular_motion', () => ({ circularMotion: sims.circularMotion }));
+vi.mock('../simulations/coil', () => ({ coilSimulation: sims.coilSimulation }));
 
 vi.mock('./platform/admob', () => ({ adPlugin: plugin }));
 vi.mock('./platform/typesetter', () => ({ typeset: vi.fn(), typesetLater: vi.fn() }));

@@ -1,7 +1,7 @@
 // The application object `app`, and the document-level handlers every document that loads this
 // module gets: the tap handler, the page-show hook, the simulation checkboxes and page wiring.
-import { circularMotion } from '../cards/canvas/circular_motion';
-import { coilSimulation } from '../cards/canvas/coil';
+import { circularMotion } from '../simulations/circular_motion';
+import { coilSimulation } from '../simulations/coil';
 import { wireConverterScreen } from '../calculator/screen';
 import { showBackButtons, toggleBackButtons } from './back_buttons';
 import { adPlugin } from './platform/admob';

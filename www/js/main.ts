@@ -1,8 +1,8 @@
 // The main document's one entry: its imports are the app's loading order, then the start.
-import '../cards/canvas/trigonometric_table';
-import '../cards/canvas/canvasutilities';
-import '../cards/canvas/circular_motion';
-import '../cards/canvas/coil';
+import '../simulations/trigonometric_table';
+import '../drawing/rounded_rect';
+import '../simulations/circular_motion';
+import '../simulations/coil';
 import { startPages } from './platform/pages';
 import { installAnalytics } from './platform/analytics';
 import './platform/admob';

@@ -1,8 +1,8 @@
 // The card loader's loading order: the app's simulations and page-show hook, without its start.
-import '../cards/canvas/trigonometric_table';
-import '../cards/canvas/canvasutilities';
-import '../cards/canvas/circular_motion';
-import '../cards/canvas/coil';
+import '../simulations/trigonometric_table';
+import '../drawing/rounded_rect';
+import '../simulations/circular_motion';
+import '../simulations/coil';
 import { startPages } from './platform/pages';
 import './index';
 import './platform/typesetter';

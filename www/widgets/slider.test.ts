@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventManager } from './event_manager';
-import { readable, RecordingContext, syntheticEvent } from './recording_context';
+import { readable, RecordingContext, syntheticEvent } from '../../test_support/recording_context';
 import {
   checkValue,
   slider,

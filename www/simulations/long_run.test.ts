@@ -7,7 +7,7 @@ import {
   type RecordingContext,
   setViewport,
   stubCanvasContext,
-} from './recording_context';
+} from '../../test_support/recording_context';
 
 const FRAME = 16;
 const HOUR = (60 * 60 * 1000) / FRAME;

@@ -1,7 +1,7 @@
-import { colorObject } from './color';
+import { colorObject } from '../drawing/color';
 import { boundingBox, type eventManager } from './event_manager';
 import { cancelEvent } from './events';
-import './rounded_rect';
+import '../drawing/rounded_rect';
 
 export const CVS_BUTTON_DOWN = 0;
 export const CVS_BUTTON_UP = 1;

@@ -16,7 +16,7 @@ import {
   RecordingContext,
   RecordingGradient,
   syntheticEvent,
-} from './recording_context';
+} from '../../test_support/recording_context';
 
 let manager: eventManager;
 let ctx: RecordingContext;

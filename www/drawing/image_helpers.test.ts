@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makerectimage, scale_image } from './image_helpers';
-import { readable, type RecordingContext, stubCanvasContext } from './recording_context';
+import {
+  readable,
+  type RecordingContext,
+  stubCanvasContext,
+} from '../../test_support/recording_context';
 
 let ctx: RecordingContext;
 let log: MockInstance<typeof console.log>;

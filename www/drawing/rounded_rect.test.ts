@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { readable, RecordingContext } from './recording_context';
+import { readable, RecordingContext } from '../../test_support/recording_context';
 
 beforeAll(async () => {
   // Loading the module extends whatever context type the document has.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawArcedArrow, drawArrow, drawHead, drawLineAngle, type HeadDrawer } from './arrows';
-import { readable, RecordingContext } from './recording_context';
+import { readable, RecordingContext } from '../../test_support/recording_context';
 
 function exactHeads(ctx: RecordingContext): number[][] {
   // Every head begins at its first side point and runs over the tip to the second side point.

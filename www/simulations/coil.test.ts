@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawArrow } from './arrows';
+import { drawArrow } from '../drawing/arrows';
 import { coilSimulation } from './coil';
 import { geometry } from './geometry';
 import {
@@ -8,9 +8,9 @@ import {
   type RecordingContext,
   setViewport,
   stubCanvasContext,
-} from './recording_context';
+} from '../../test_support/recording_context';
 
-vi.mock('./arrows', () => ({ drawArrow: vi.fn() }));
+vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 
 const FRAME = 16;
 const STEP = 0.005;

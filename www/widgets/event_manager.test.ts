@@ -6,7 +6,7 @@ import {
   getCanvasCursorPosition,
   type WidgetHandler,
 } from './event_manager';
-import { syntheticEvent } from './recording_context';
+import { syntheticEvent } from '../../test_support/recording_context';
 
 let canvas: HTMLCanvasElement;
 let manager: eventManager;

@@ -1,9 +1,9 @@
-import { drawArrow } from './arrows';
+import { drawArrow } from '../drawing/arrows';
 import { geometry, measure } from './geometry';
-import { drawPicture } from './picture';
+import { drawPicture } from '../drawing/picture';
 import { Table } from './trigonometric_table';
 
-const boxUrl = new URL('./box.png', import.meta.url).href;
+const boxUrl = new URL('./img/box.png', import.meta.url).href;
 
 const FRAME_MS = 16;
 const STEP = 0.005;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cancelEvent, hookEvent, unhookEvent, wheelDirection } from './events';
-import { syntheticEvent } from './recording_context';
+import { syntheticEvent } from '../../test_support/recording_context';
 
 describe('hookEvent and unhookEvent', () => {
   it('calls the handler for its type only until it is unhooked', () => {

@@ -1,10 +1,10 @@
-import { drawArrow } from './arrows';
+import { drawArrow } from '../drawing/arrows';
 import { geometry, measure } from './geometry';
-import { drawPicture, picture } from './picture';
+import { drawPicture, picture } from '../drawing/picture';
 import { Table } from './trigonometric_table';
 
-const moonUrl = new URL('./moon.png', import.meta.url).href;
-const earthUrl = new URL('./earth.png', import.meta.url).href;
+const moonUrl = new URL('./img/moon.png', import.meta.url).href;
+const earthUrl = new URL('./img/earth.png', import.meta.url).href;
 
 const FRAME_MS = 16;
 const STEP = 0.01;

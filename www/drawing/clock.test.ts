@@ -6,7 +6,7 @@ import {
   readable,
   type RecordingContext,
   stubCanvasContext,
-} from './recording_context';
+} from '../../test_support/recording_context';
 
 vi.mock('./arrows', () => ({ drawArrow: vi.fn() }));
 
