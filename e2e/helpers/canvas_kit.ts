@@ -1,5 +1,9 @@
-// The drawing kit and the widget kit as one script for the browser test page; loading it gives
-// every 2-D context its roundedRect operation.
+// The drawing kit and the widget kit as one script for the browser test page; like the app's
+// documents, it gives every 2-D context the roundedRect operation when it loads.
+import { installRoundedRect } from '../../www/drawing/rounded_rect';
+
+installRoundedRect();
+
 export { roundedRect } from '../../www/drawing/rounded_rect';
 export { drawArcedArrow, drawArrow, drawHead, drawLineAngle } from '../../www/drawing/arrows';
 export type { ArrowEnds, Coordinate, HeadDrawer, HeadStyle } from '../../www/drawing/arrows';

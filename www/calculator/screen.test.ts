@@ -1,9 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { wireConverterScreen } from './screen';
 
-const fragment = (name: string) => readFileSync(join(import.meta.dirname, `${name}.html`), 'utf8');
+const screenDocuments = import.meta.glob<string>('./*.html', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const fragment = (name: string) => screenDocuments[`./${name}.html`];
 
 /** Inserts a screen document as the page framework would and wires it. */
 function insert(name: string): HTMLElement {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { readable, RecordingContext } from '../../test_support/recording_context';
+import { installRoundedRect } from './rounded_rect';
 
-beforeAll(async () => {
-  // Loading the module extends whatever context type the document has.
+beforeAll(() => {
+  // The install extends whatever context type the document has.
   vi.stubGlobal('CanvasRenderingContext2D', RecordingContext);
-  vi.resetModules();
-  await import('./rounded_rect');
+  installRoundedRect();
   vi.unstubAllGlobals();
 });
 

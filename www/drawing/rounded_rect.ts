@@ -67,7 +67,13 @@ function corner(
   }
 }
 
-// DOMs without a 2-D canvas (the unit tests' happy-dom) have no context type to extend.
-if (typeof CanvasRenderingContext2D !== 'undefined') {
-  CanvasRenderingContext2D.prototype.roundedRect = roundedRect;
+/**
+ * Gives every 2-D context the roundedRect operation, as the kit has always done: the one change to
+ * a platform type, made on purpose by the documents that load the kit.
+ */
+export function installRoundedRect(): void {
+  // DOMs without a 2-D canvas (the unit tests' happy-dom) have no context type to extend.
+  if (typeof CanvasRenderingContext2D !== 'undefined') {
+    CanvasRenderingContext2D.prototype.roundedRect = roundedRect;
+  }
 }

@@ -1,9 +1,12 @@
-// The electrostatics list: the platform pieces load, but only the pages are started.
+// The electrostatics list's entry: the bridge and the translation tables are there, as in the
+// main document, but only the pages are started and nothing calls either.
+import { en } from '../localization/en';
+import { pt } from '../localization/pt';
+import { startBridge } from './platform/bridge';
+import { registerTable } from './platform/l10n';
 import { startPages } from './platform/pages';
-import './platform/bridge';
-import './platform/l10n';
-import '../localization/en';
-import '../localization/pt';
-import './platform/typesetter';
 
+startBridge();
+registerTable('en', en);
+registerTable('pt', pt);
 startPages();

@@ -1,6 +1,6 @@
 // The language the app speaks: the device's at first start, then the one chosen on the info page,
 // remembered on the device. Speaking one is `translate` over the document, and its `lang`.
-import { currentLocale, setLocale } from './platform/l10n';
+import { currentLocale, registerTable, setLocale } from './platform/l10n';
 import { translate, translateWithin } from './translate';
 
 export type Language = 'pt' | 'en';
@@ -48,7 +48,11 @@ let tables: Promise<boolean> | undefined;
 /** Registers both translation tables, fetched once; false while they cannot be fetched. */
 function loaded(): Promise<boolean> {
   tables ??= Promise.all([import('../localization/pt'), import('../localization/en')]).then(
-    () => true,
+    ([{ pt }, { en }]) => {
+      registerTable('pt', pt);
+      registerTable('en', en);
+      return true;
+    },
     () => {
       tables = undefined;
       return false;

@@ -1,5 +1,4 @@
-// A flat list of card documents: pages and the typesetter only, no page-show hook.
+// The development list's entry: the page framework only, with no page-show hook.
 import { startPages } from './platform/pages';
-import './platform/typesetter';
 
 startPages();

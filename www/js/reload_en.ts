@@ -1,12 +1,11 @@
-// The card loader's loading order: the app's simulations and page-show hook, without its start.
-import '../simulations/trigonometric_table';
-import '../drawing/rounded_rect';
-import '../simulations/circular_motion';
-import '../simulations/coil';
-import { startPages } from './platform/pages';
-import './index';
-import './platform/typesetter';
+// The English card loader's entry: the app's document wiring without its start (no bridge, ads
+// or analytics), then the loader. The wiring comes first, so the menu page's page-show finds it.
+import { installRoundedRect } from '../drawing/rounded_rect';
 import { loadCards } from './card_loader';
+import { wireDocument } from './document_wiring';
+import { startPages } from './platform/pages';
 
+installRoundedRect();
+wireDocument();
 startPages();
 loadCards('/cards/en/');

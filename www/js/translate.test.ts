@@ -1,6 +1,4 @@
 // @vitest-environment-options {"url": "http://localhost/index.html"}
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { wireConverterScreen } from '../calculator/screen';
 import { en } from '../localization/en';
@@ -8,7 +6,15 @@ import { pt } from '../localization/pt';
 import { currentLocale, registerTable, setLocale } from './platform/l10n';
 import { translate, translateWithin } from './translate';
 
-const www = (path: string) => readFileSync(join(import.meta.dirname, '..', path), 'utf8');
+registerTable('en', en);
+registerTable('pt', pt);
+
+const documents = import.meta.glob<string>(['/www/index.html', '/www/calculator/*.html'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const www = (path: string) => documents[`/www/${path}`];
 
 // The main document's body only: its head would have the stylesheets and the app loaded.
 const mainBody = /<body>([\s\S]*)<\/body>/.exec(www('index.html'))![1];

@@ -1,8 +1,8 @@
-import { registerTable } from '../js/platform/l10n';
+import type { TranslationTable } from '../js/platform/l10n';
 
 const electrostatics = 'cards/en/eletromag/';
 
-export const en: Readonly<Record<string, string>> = {
+export const en: TranslationTable = {
   '%mechanic': 'MECHANICS',
   '%physic': 'PHYSICS',
   '%cinematic': 'KINEMATICS',
@@ -104,5 +104,3 @@ export const en: Readonly<Record<string, string>> = {
   '%convert': 'Convert',
   '%clear': 'Clear',
 };
-
-registerTable('en', en);

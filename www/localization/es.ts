@@ -1,5 +1,6 @@
-import { registerTable } from '../js/platform/l10n';
+import type { TranslationTable } from '../js/platform/l10n';
 
-registerTable('es', {
+/** The Spanish texts of the keyed elements, for registerTable('es', …). No document registers it. */
+export const es: TranslationTable = {
   '%cinematic': 'CINEMÁTICA',
-});
+};

@@ -1,8 +1,8 @@
-import { registerTable } from '../js/platform/l10n';
+import type { TranslationTable } from '../js/platform/l10n';
 
 // Every key the app's screens carry, with the texts and targets the main document is written with:
 // switching back from another language restores each of them.
-export const pt: Readonly<Record<string, string>> = {
+export const pt: TranslationTable = {
   '%mechanic': 'MECÂNICA',
   '%physic': 'FÍSICA',
   '%cinematic': 'CINEMÁTICA',
@@ -104,5 +104,3 @@ export const pt: Readonly<Record<string, string>> = {
   '%convert': 'Converter',
   '%clear': 'Limpar',
 };
-
-registerTable('pt', pt);

@@ -15,8 +15,11 @@ vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 const FRAME = 16;
 let ctx: RecordingContext;
 
-function page(paragraphWidth = 0): void {
-  document.body.innerHTML = '<p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>';
+/** The canvas in its paragraph, which may sit in an open or a closed block. */
+function page(paragraphWidth = 0, block?: 'open' | 'closed'): void {
+  const html = '<p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>';
+  const opening = block === 'open' ? '<details open>' : '<details>';
+  document.body.innerHTML = block ? `${opening}${html}</details>` : html;
   const paragraph = document.getElementById('p_circle_animation') as HTMLElement;
   Object.defineProperty(paragraph, 'clientWidth', { value: paragraphWidth });
 }
@@ -55,17 +58,27 @@ describe('circularMotion sizing', () => {
     { window: [640, 360], paragraph: 0, side: 360 },
     { window: [360, 640], paragraph: 250, side: 250 },
     { window: [800, 300], paragraph: 500, side: 300 },
+    // Browsers that skip a collapsed block's rendering may still report its paragraph's width.
+    { window: [360, 640], paragraph: 322, block: 'closed' as const, side: 305 },
+    { window: [360, 640], paragraph: 250, block: 'open' as const, side: 250 },
   ])(
-    'window $window, paragraph $paragraph px wide: a square canvas of $side px',
-    ({ window: [w, h], paragraph, side }) => {
+    'window $window, paragraph $paragraph px wide, block $block: a square canvas of $side px',
+    ({ window: [w, h], paragraph, side, block }) => {
       setViewport(w, h);
-      page(paragraph);
+      page(paragraph, block);
       circularMotion.init();
       expect([canvas().width, canvas().height]).toEqual([side, side]);
       expect(geometry).toEqual({ width: side, height: side, c_x: side / 2, c_y: side / 2 });
       expect(ctx.calls('getImageData')).toEqual([[0, 0, side, side]]);
     },
   );
+
+  it('asks for a context made for reading back, since it saves its sky at every resize', () => {
+    circularMotion.init();
+    expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledWith('2d', {
+      willReadFrequently: true,
+    });
+  });
 
   it('draws a black sky with 1000 stars before saving it', () => {
     circularMotion.init();

@@ -1,11 +1,13 @@
 import { drawArrow } from '../drawing/arrows';
 import { geometry, measure } from './geometry';
 import { drawPicture, picture } from '../drawing/picture';
+import { canvasOf } from './simulations';
 import { Table } from './trigonometric_table';
 
 const moonUrl = new URL('./img/moon.png', import.meta.url).href;
 const earthUrl = new URL('./img/earth.png', import.meta.url).href;
 
+const CANVAS = canvasOf('circularMotion');
 const FRAME_MS = 16;
 const STEP = 0.01;
 const STARS = 1000;
@@ -48,9 +50,10 @@ class CircularMotion {
   init(): void {
     if (this.active) return;
     // Without its canvas (or a 2-D context) the simulation stays idle.
-    const canvas = document.getElementById('circular_motion');
+    const canvas = document.getElementById(CANVAS);
     if (!(canvas instanceof HTMLCanvasElement)) return;
-    const ctx = canvas.getContext('2d');
+    // The background is read back at every resize.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return;
     this.canvas = canvas;
     this.moon = picture(moonUrl);

@@ -1,10 +1,12 @@
 import { drawArrow } from '../drawing/arrows';
 import { geometry, measure } from './geometry';
 import { drawPicture } from '../drawing/picture';
+import { canvasOf } from './simulations';
 import { Table } from './trigonometric_table';
 
 const boxUrl = new URL('./img/box.png', import.meta.url).href;
 
+const CANVAS = canvasOf('coilSimulation');
 const FRAME_MS = 16;
 const STEP = 0.005;
 const BOX_SIZE = 70;
@@ -52,7 +54,7 @@ class CoilSimulation {
   init(): void {
     if (this.active) return;
     // Without its canvas (or a 2-D context) the simulation stays idle.
-    const canvas = document.getElementById('coil_canvas');
+    const canvas = document.getElementById(CANVAS);
     if (!(canvas instanceof HTMLCanvasElement)) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;

@@ -1,6 +1,7 @@
 import { colorObject } from '../drawing/color';
 import { boundingBox, type eventManager } from './event_manager';
 import { cancelEvent } from './events';
+// The roundedRect operation that the documents install on every 2-D context.
 import '../drawing/rounded_rect';
 
 export const CVS_BUTTON_DOWN = 0;

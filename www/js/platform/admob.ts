@@ -94,4 +94,17 @@ function nativeAdPlugin(): AdPlugin {
   };
 }
 
-export const adPlugin: AdPlugin = isNative() ? nativeAdPlugin() : browserAdPlugin();
+let installed: AdPlugin | null = null;
+
+/** Makes the ad plug-in available; documents that show no ads never install it. */
+export function installAdPlugin(
+  plugin: AdPlugin = isNative() ? nativeAdPlugin() : browserAdPlugin(),
+): void {
+  installed = plugin;
+}
+
+/** The installed plug-in; throws where none is. */
+export function adPlugin(): AdPlugin {
+  if (!installed) throw new Error('the ad plug-in is not loaded');
+  return installed;
+}

@@ -1,6 +1,7 @@
 // The phone bridge: device ready and the back key arrive as the events "deviceready" and
 // "backbutton" on `document`; leaving the app, going back and opening outside addresses are calls.
-// In a browser a stand-in serves: device ready after load, Escape as the back key.
+// In a browser a stand-in serves: device ready after load, Escape as the back key. Nothing
+// happens until a document's entry calls startBridge.
 import { isNative } from './native';
 
 export interface Bridge {
@@ -40,6 +41,11 @@ function nativeBridge(): Bridge {
   };
 }
 
+/** Browsers let a script close only a window that a script opened, or one with no history yet. */
+function closable(): boolean {
+  return window.opener !== null || history.length <= 1;
+}
+
 export function browserBridge(): Bridge {
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && !e.defaultPrevented) dispatchBackButton();
@@ -48,7 +54,7 @@ export function browserBridge(): Bridge {
   return {
     exitApp: () => {
       console.log(`${LOG} exitApp`);
-      window.close();
+      if (closable()) window.close();
     },
     historyBack: () => history.back(),
     openExternal: (url) => {
@@ -58,4 +64,16 @@ export function browserBridge(): Bridge {
   };
 }
 
-export const bridge: Bridge = isNative() ? nativeBridge() : browserBridge();
+let started: Bridge | null = null;
+
+/** Starts the bridge once: from then on device ready and the back key arrive on `document`. */
+export function startBridge(): Bridge {
+  started ??= isNative() ? nativeBridge() : browserBridge();
+  return started;
+}
+
+/** The bridge that the document's entry started. */
+export function bridge(): Bridge {
+  if (!started) throw new Error('the phone bridge has not been started');
+  return started;
+}

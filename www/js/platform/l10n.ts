@@ -5,7 +5,10 @@ let current: string | undefined;
 
 const normal = (locale: string): string => locale.toLowerCase();
 
-export function registerTable(locale: string, table: Readonly<Record<string, string>>): void {
+/** Texts by translation key. */
+export type TranslationTable = Readonly<Record<string, string>>;
+
+export function registerTable(locale: string, table: TranslationTable): void {
   tables.set(normal(locale), new Map(Object.entries(table)));
 }
 

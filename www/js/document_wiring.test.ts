@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { recordListeners, type Listeners } from '../../test_support/listeners';
+import { checkboxCalls } from '../simulations/simulations';
+
+interface FakeSimulation {
+  active: boolean;
+  init: Mock;
+  end: Mock;
+  [operation: string]: unknown;
+}
+
+const fake = (): FakeSimulation => ({
+  active: false,
+  init: vi.fn(function (this: { active: boolean }) {
+    this.active = true;
+  }),
+  end: vi.fn(function (this: { active: boolean }) {
+    this.active = false;
+  }),
+  setVelVec: vi.fn(),
+  setVelAcel: vi.fn(),
+  setPosition: vi.fn(),
+  setAcelVec: vi.fn(),
+});
+
+let wiring: typeof import('./document_wiring');
+let sims: Record<'circularMotion' | 'coilSimulation', FakeSimulation>;
+let listeners: Listeners;
+
+// Each case wires a fresh document: new simulations, no analytics plug-in, no handler left over.
+beforeEach(async () => {
+  vi.resetModules();
+  vi.doMock('../simulations/circular_motion', () => ({ circularMotion: fake() }));
+  vi.doMock('../simulations/coil', () => ({ coilSimulation: fake() }));
+  vi.doMock('./platform/typesetter', () => ({ typeset: vi.fn(), typesetLater: vi.fn() }));
+  document.body.innerHTML = '';
+  listeners = recordListeners();
+  wiring = await import('./document_wiring');
+  wiring.wireDocument();
+  sims = {
+    circularMotion: (await import('../simulations/circular_motion')).circularMotion,
+    coilSimulation: (await import('../simulations/coil')).coilSimulation,
+  } as unknown as typeof sims;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  listeners.removeAll();
+  vi.restoreAllMocks();
+});
+
+const show = (id: string) => {
+  const page = document.createElement('div');
+  page.id = id;
+  document.dispatchEvent(new CustomEvent('pageshow', { detail: { page } }));
+};
+
+describe('page-show hook', () => {
+  it('starts each simulation on its card only, once, and stops it on the next page', () => {
+    const { circularMotion, coilSimulation } = sims;
+    for (const id of ['movimento_circular', 'movimento_circular', 'forcas_elasticas', 'pageone'])
+      show(id);
+    expect(circularMotion.init).toHaveBeenCalledTimes(1);
+    expect(circularMotion.end).toHaveBeenCalledTimes(1);
+    expect(coilSimulation.init).toHaveBeenCalledTimes(1);
+    expect(coilSimulation.end).toHaveBeenCalledTimes(1);
+    expect(circularMotion.active || coilSimulation.active).toBe(false);
+  });
+
+  it('without the analytics plug-in a view logs two lines and the rest goes on', async () => {
+    const { typeset } = await import('./platform/typesetter');
+    show('forcas_elasticas');
+    const [first, second] = vi.mocked(console.log).mock.calls;
+    expect(first).toEqual(['Erro tracking the view on analytics']);
+    expect(second[0]).toBeInstanceOf(Error);
+    expect(typeset).toHaveBeenCalledWith(document.body);
+    expect(sims.coilSimulation.init).toHaveBeenCalledTimes(1);
+    show('pageone');
+    expect(vi.mocked(console.log)).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports every page but the main menu, each time it is shown', async () => {
+    const { installAnalytics } = await import('./platform/analytics');
+    const trackView = vi.fn();
+    installAnalytics({ startTrackerWithId: vi.fn(), trackView });
+    for (const id of ['pageone', 'app-info', 'forcas', 'forcas', 'pageone']) show(id);
+    expect(trackView.mock.calls.map((c) => c[0])).toEqual(['app-info', 'forcas', 'forcas']);
+  });
+});
+
+describe('simulation checkboxes', () => {
+  it.each(checkboxCalls)('%s calls that operation of that simulation, once per click', (call) => {
+    document.body.innerHTML = `<input type="checkbox" data-call="${call}">`;
+    const box = document.querySelector('input')!;
+    box.click();
+    box.click();
+    const [name, operation] = call.split('.') as [keyof typeof sims, string];
+    expect(sims[name][operation]).toHaveBeenCalledTimes(2);
+    const others = Object.values(sims).flatMap((sim) =>
+      Object.values(sim).filter((f): f is Mock => vi.isMockFunction(f) && f !== sim[operation]),
+    );
+    expect(others.filter((f) => f.mock.calls.length > 0)).toEqual([]);
+  });
+
+  it.each([
+    '__proto__',
+    'constructor',
+    'toString',
+    'hasOwnProperty',
+    'window.alert',
+    'circularMotion.init',
+    'coilSimulation.setPosition',
+    '',
+  ])('%j names no operation, and a box naming it does nothing', (call) => {
+    expect(wiring.checkboxOperation(call)).toBeUndefined();
+    document.body.innerHTML = `<input type="checkbox" data-call="${call}">`;
+    expect(() => document.querySelector('input')!.click()).not.toThrow();
+    const called = Object.values(sims).flatMap((sim) =>
+      Object.values(sim).filter((f): f is Mock => vi.isMockFunction(f) && f.mock.calls.length > 0),
+    );
+    expect(called).toEqual([]);
+  });
+});
+
+describe('floating back buttons', () => {
+  const card = (id: string) => `<div data-role="page" id="${id}">
+      <nav class="back-container"><a class="back" href="#menu">BACK</a></nav>
+      <main data-role="content"><p>text</p></main>
+    </div>`;
+  const tap = (selector: string) =>
+    document.querySelector(selector)!.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  const showPage = (id: string) =>
+    document.dispatchEvent(
+      new CustomEvent('pageshow', { detail: { page: document.getElementById(id)! } }),
+    );
+  const hidden = () =>
+    ['a', 'b'].map((id) =>
+      document.querySelector(`#${id} .back`)!.classList.contains('back-hidden'),
+    );
+
+  beforeEach(() => {
+    document.body.innerHTML = card('a') + card('b');
+  });
+
+  it.each([
+    ['one tap on a card hides its own button only', ['#a p'], [true, false]],
+    ['a second tap shows it again', ['#a p', '#a p'], [false, false]],
+    ['taps on two cards act on each card', ['#a p', '#b p', '#b p'], [true, false]],
+    ['a tap outside the content flips nothing', ['#a nav', '#b .back-container'], [false, false]],
+  ])('%s', (_, taps, expected) => {
+    for (const selector of taps) tap(selector);
+    expect(hidden()).toEqual(expected);
+  });
+
+  it('a card is shown with its button visible, whatever was tapped before', () => {
+    tap('#a p');
+    tap('#b p');
+    showPage('b');
+    expect(hidden()).toEqual([false, false]);
+    tap('#b p');
+    showPage('a');
+    expect(hidden()).toEqual([false, false]);
+  });
+});
