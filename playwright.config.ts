@@ -8,6 +8,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
+  // Bounds for a test or a wait that hangs, not for speed: a busy machine may be many times slower.
+  timeout: 3 * 60_000,
+  expect: { timeout: 30_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 5'],

@@ -42,7 +42,7 @@ for (const section of sections) {
   test.describe(() => {
     test.use({ locale: section.locale });
     test(`accessibility: ${section.name}`, async ({ page, watch }) => {
-      test.setTimeout(300_000);
+      test.setTimeout(20 * 60_000);
       // Each section stays in one document: its document-wide rules are checked once.
       let documentChecked = false;
       const walk: Walk = {

@@ -49,7 +49,7 @@ for (const section of sections) {
   test.describe(() => {
     test.use({ locale: section.locale });
     test(`crawl: ${section.name}`, async ({ page, watch }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(20 * 60_000);
       await page.addInitScript(collectCspViolations);
       const formulas: PerPage = {};
       const seen: Seen = { count: 0, excused: 0 };
@@ -65,7 +65,7 @@ for (const section of sections) {
           const problem = (text: string) => walk.problems.push(`${where}: ${text}`);
           if (section.typesets) {
             try {
-              await expect.poll(() => rawTeX(page), { timeout: 10_000 }).toBeNull();
+              await expect.poll(() => rawTeX(page), { timeout: 60_000 }).toBeNull();
             } catch {
               problem(`formula left unset: …${await rawTeX(page)}…`);
             }

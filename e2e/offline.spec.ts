@@ -71,7 +71,7 @@ test('after one visit the app shows its cards and converts with no network', asy
 }) => {
   await openApp(page);
   await expect
-    .poll(() => workerState(page), { message: 'the offline worker is active', timeout: 15_000 })
+    .poll(() => workerState(page), { message: 'the offline worker is active', timeout: 60_000 })
     .toBe('activated');
   expect(await cachedPaths(page)).toEqual(offlineFiles());
 

@@ -35,7 +35,7 @@ interface WalkState {
 /** Taps a control at its point, or through the locator when something covered it there. */
 async function tapAt(control: Locator, point: Move['point']): Promise<void> {
   if (point) await control.page().touchscreen.tap(point.x, point.y);
-  else await control.tap({ timeout: 5000 });
+  else await control.tap({ timeout: 30_000 });
 }
 
 function check(walk: WalkState, probe: Probe): void {
