@@ -2,28 +2,30 @@
 // and whether the JS heap grows while it runs. The simulation's own 16 ms timer is stopped and its
 // frame run by hand, so that an hour of frames takes a few seconds.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { entryOf } from '../www/js/catalogue';
+import { simulations as table, type SimulationName } from '../www/simulations/simulations';
 import { THROTTLE, median, percentile, phonePage, type Figure } from './harness';
 
 const HOUR = (60 * 60 * 1000) / 16;
 const TIMED = 200;
 const CHUNK = 5_000;
 
-const simulations = [
-  {
-    name: 'circular motion',
-    tile: '#kinematic-button',
-    menu: 'card_menu_cinematica',
-    entry: 'Movimento Circular',
-    card: 'movimento_circular',
-  },
-  {
-    name: 'spring',
-    tile: '#dynamic-button',
-    menu: 'card_menu_dinamica',
-    entry: 'Forças Elásticas',
-    card: 'forcas_elasticas',
-  },
-];
+const names: Record<SimulationName, string> = {
+  circularMotion: 'circular motion',
+  coilSimulation: 'spring',
+};
+
+// Each simulation as the menus reach it.
+const simulations = table.map(({ name, page }) => {
+  const { section, entry } = entryOf(page);
+  return {
+    name: names[name],
+    tile: `#${section.tile}`,
+    menu: section.menu,
+    entry: entry.label,
+    card: page,
+  };
+});
 
 type Simulation = (typeof simulations)[number];
 

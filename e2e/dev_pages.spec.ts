@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
+import { cardById, developmentLists, documentOf, loaderOf, loaderPages } from '../www/js/catalogue';
 import { expect, shown, test, type Watch } from './fixtures';
 
 const menuPage = '[page-identifier="menu"]';
 const untracked = 'Erro tracking the view on analytics';
 
-const portugueseCards = [
-  'centro_de_massa',
-  'cinematica_vetorial',
-  'colisoes',
-  'energia_mecanica',
-  'estatica_dos_solidos',
-  'estatica_particula',
-  'fluido_estatica',
-  'forcas',
-  'forcas_de_contato',
-  'grandezas_basicas_mu',
-  'gravitacao_universal',
-  'impulso_quantidade_movimento',
-  'lancamento_obliquo',
-  'lancamento_vertical',
-  'leis_de_newton',
-  'momento_forca',
-  'movimento_circular',
-  'movimento_relativo',
-  'movimento_uniformemente_variado',
-  'trabalho_potencia',
-];
+const placeholders = (document: string) => loaderPages(loaderOf(document)).map((p) => p.name);
+const portugueseCards = placeholders('reload.html');
 
 /** Exceptions and unhandled rejections only: the loaders ask for cards that may not exist yet. */
 const exceptions = (watch: Watch) => watch.errors.filter((e) => e.startsWith('exception:'));
@@ -68,7 +49,7 @@ const liveFrameTimers = (page: Page) =>
   page.evaluate(() => (window as unknown as { liveFrameTimers(): number }).liveFrameTimers());
 
 test.describe('card loaders', () => {
-  test('reload lists its twenty cards on the development page', async ({ page, watch }) => {
+  test('reload lists its cards on the development page', async ({ page, watch }) => {
     await openLoader(page, 'reload.html');
     await expect(page).toHaveTitle('Quadrelo');
     const menu = page.locator(menuPage);
@@ -80,7 +61,7 @@ test.describe('card loaders', () => {
       await expect(entries.nth(i)).toHaveAttribute('href', `#${id}`);
       await expect(entries.nth(i)).toHaveAttribute('data-transition', 'slide');
     }
-    await expect(page.locator('.card-file')).toHaveCount(20);
+    await expect(page.locator('.card-file')).toHaveCount(portugueseCards.length);
     await screenshot(page, 'reload');
     expect(exceptions(watch)).toEqual([]);
   });
@@ -138,17 +119,10 @@ test.describe('card loaders', () => {
     await expect.poll(() => liveFrameTimers(page)).toBe(1);
   });
 
-  test('reload_en lists its three cards; pages whose fetch fails stay empty', async ({
-    page,
-    watch,
-  }) => {
+  test('reload_en lists its cards; pages whose fetch fails stay empty', async ({ page, watch }) => {
     await page.route('**/cards/en/*.html', (route) => route.abort());
     await openLoader(page, 'reload_en.html');
-    await expect(page.locator(`${menuPage} .menu-item`)).toHaveText([
-      'contact_forces',
-      'forces',
-      'newtons_laws',
-    ]);
+    await expect(page.locator(`${menuPage} .menu-item`)).toHaveText(placeholders('reload_en.html'));
     await screenshot(page, 'reload_en');
     await page.locator(`${menuPage} .menu-item`, { hasText: /^forces$/ }).tap();
     await shown(page, 'forces');
@@ -157,43 +131,7 @@ test.describe('card loaders', () => {
   });
 });
 
-const listSections = [
-  [
-    'Cinemática',
-    [
-      ['Grandezas Básicas e M.U.', 'grandezas_basicas_mu'],
-      ['M.U.V.', 'movimento_uniformemente_variado'],
-      ['Queda e Lançamento', 'lancamento_vertical'],
-      ['Cinemática Vetorial', 'cinematica_vetorial'],
-      ['Movimento Circular', 'movimento_circular'],
-      ['Movimento Relativo', 'movimento_relativo'],
-      ['Lançamento Obliquo', 'lancamento_obliquo'],
-    ],
-  ],
-  [
-    'Dinâmica',
-    [
-      ['Forças', 'forcas'],
-      ['Leis de Newton', 'leis_de_newton'],
-      ['Forças de Contato', 'forcas_de_contato'],
-      ['Lei da Gravitação Universal', 'gravitacao_universal'],
-      ['Trabalho e Potência', 'trabalho_potencia'],
-      ['Energia Mecânica', 'energia_mecanica'],
-      ['Impulso e Quantidade de Movimento', 'impulso_quantidade_movimento'],
-      ['Colisões', 'colisoes'],
-    ],
-  ],
-  [
-    'Estática',
-    [
-      ['Estática de Partícula', 'estatica_particula'],
-      ['Momento de Uma Força', 'momento_forca'],
-      ['Centro de Massa', 'centro_de_massa'],
-      ['Estática dos Sólidos', 'estatica_dos_solidos'],
-      ['Fluido Estática', 'fluido_estatica'],
-    ],
-  ],
-] as const;
+const [mainList, electrostaticsList] = developmentLists;
 
 /** A list page's headings and entries in document order; an entry with target, transition, prefetch. */
 function listOutline(page: Page): Promise<string[]> {
@@ -213,13 +151,13 @@ test.describe('development lists', () => {
     page,
     watch,
   }) => {
-    await page.goto('list.html');
-    await shown(page, 'card_menu_cinematica');
+    await page.goto(mainList.document);
+    await shown(page, mainList.page);
     await expect(page).toHaveTitle('Quadrelo');
     expect(await listOutline(page)).toEqual(
-      listSections.flatMap(([heading, entries]) => [
+      mainList.groups.flatMap(({ heading, entries }) => [
         `h1 ${heading}`,
-        ...entries.map(([label, file]) => `${label} → cards/br/${file}.html slide true`),
+        ...entries.map(([id, label]) => `${label} → ${documentOf(cardById(id), 'pt')} slide true`),
       ]),
     );
     await screenshot(page, 'list');
@@ -239,7 +177,7 @@ test.describe('development lists', () => {
     expect(exceptions(watch)).toEqual([]);
   });
 
-  test('eletrostatica lists its seven cards; the missing one brings a notice, not a break', async ({
+  test('eletrostatica lists its cards; the missing one brings a notice, not a break', async ({
     page,
     watch,
   }) => {
@@ -253,27 +191,18 @@ test.describe('development lists', () => {
           <main data-role="content" class="card"><p>A carga \\(q = n\\,e\\).</p></main></div>`,
       }),
     );
-    await page.goto('eletrostatica.html');
-    await shown(page, 'card_menu_eletrostatica');
+    const [group] = electrostaticsList.groups;
+    await page.goto(electrostaticsList.document);
+    await shown(page, electrostaticsList.page);
     await expect(page).toHaveTitle('Quadrelo');
-    await expect(page.locator('[data-role="content"] > h1')).toHaveText(['Eletrostática']);
+    await expect(page.locator('[data-role="content"] > h1')).toHaveText([group.heading]);
     const entries = page.locator('.menu-item');
-    await expect(entries).toHaveText([
-      'Carga Elétrica',
-      'Eletrização',
-      'Lei de Coulomb',
-      'Campo Elétrico',
-      'Potencial Elétrico',
-      'Equilíbrio Eletrostático',
-      'Capacitores',
-    ]);
-    await expect(entries.nth(5)).toHaveAttribute(
-      'href',
-      'cards/br/eletromag/equilibrio_eletrostatico.html',
-    );
+    await expect(entries).toHaveText(group.entries.map(([, label]) => label));
+    const missing = group.entries.findIndex(([id]) => cardById(id).unwritten);
+    expect(missing).toBe(5);
     await screenshot(page, 'eletrostatica');
 
-    await entries.nth(5).tap();
+    await entries.nth(missing).tap();
     await expect(page.locator('.page-notice')).toBeVisible();
     await shown(page, 'card_menu_eletrostatica');
     await screenshot(page, 'eletrostatica-notice');

@@ -1,3 +1,4 @@
+import * as catalogue from '../www/js/catalogue';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
 
 test('the main menu shows its header, five tiles and the like button, cleanly', async ({
@@ -37,65 +38,14 @@ test('start-up logs device ready, then the banner, then the ad', async ({ page, 
   expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
 });
 
-const sections = [
-  {
-    tile: '#kinematic-button',
-    menu: 'card_menu_cinematica',
-    rows: [
-      'Introdução ao Movimento',
-      'Movimento Uniformemente Variado',
-      'Queda Livre e Lançamento Vertical',
-      'Cinemática Vetorial',
-      'Movimento Circular',
-      'Movimento Relativo',
-      'Lançamento Oblíquo',
-    ],
-  },
-  {
-    tile: '#dynamic-button',
-    menu: 'card_menu_dinamica',
-    rows: [
-      'Forças',
-      'Leis de Newton',
-      'Forças de Contato',
-      'Forças Elásticas',
-      'Lei da Gravitação Universal',
-      'Trabalho e Potência',
-      'Energia Mecânica',
-      'Impulso e Quantidade de Movimento',
-      'Colisões',
-    ],
-  },
-  {
-    tile: '#static-button',
-    menu: 'card_menu_estatica',
-    rows: [
-      'Estática da Partícula',
-      'Momento de Uma Força',
-      'Centro de Massa',
-      'Estática dos Sólidos',
-      'Equilíbrio dos Corpos',
-      'Máquinas Simples',
-    ],
-  },
-  {
-    tile: '#electrostatic-button',
-    menu: 'card_menu_eletrostatica',
-    rows: [
-      'Carga Elétrica',
-      'Eletrização',
-      'Lei de Coulomb',
-      'Campo Elétrico',
-      'Potencial Elétrico',
-      'Capacitores',
-    ],
-  },
-  {
-    tile: '#conversor-button',
-    menu: 'card-menu-calculator',
-    rows: ['Tempo', 'Distância', 'Velocidade', 'Massa', 'Força'],
-  },
-];
+// The sections with a tile, each with the labels of its menu's rows.
+const sections = catalogue.sections
+  .filter((section) => section.tile)
+  .map((section) => ({
+    tile: `#${section.tile}`,
+    menu: section.menu,
+    rows: section.entries.filter((entry) => !entry.unwritten).map((entry) => entry.label),
+  }));
 
 for (const section of sections) {
   test(`${section.menu}: the tile pops it in, its icon and the back key return`, async ({

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { entryOf } from '../www/js/catalogue';
+import { simulations } from '../www/simulations/simulations';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
 
 // Counts the live 16 ms intervals and window resize listeners.
@@ -61,28 +63,24 @@ const pixels = (page: Page, canvas: string, [r, g, b]: number[]) =>
 const snapshot = (page: Page, canvas: string) =>
   page.evaluate((id) => (document.getElementById(id) as HTMLCanvasElement).toDataURL(), canvas);
 
-const cases = [
-  {
-    name: 'circular motion',
-    tile: '#kinematic-button',
-    menu: 'card_menu_cinematica',
-    entry: 'Movimento Circular',
-    card: 'movimento_circular',
-    canvas: 'circular_motion',
-    size: [305, 305],
-    vector: [255, 255, 0],
-  },
-  {
-    name: 'spring',
-    tile: '#dynamic-button',
-    menu: 'card_menu_dinamica',
-    entry: 'Forças Elásticas',
-    card: 'forcas_elasticas',
-    canvas: 'coil_canvas',
-    size: [305, 200],
-    vector: [255, 0, 0],
-  },
-];
+// Each simulation reached through the menus, with the size of its canvas on a 360 × 640 screen and
+// the colour of its velocity vector.
+const seen = {
+  circularMotion: { name: 'circular motion', size: [305, 305], vector: [255, 255, 0] },
+  coilSimulation: { name: 'spring', size: [305, 200], vector: [255, 0, 0] },
+};
+
+const cases = simulations.map(({ name, page, canvas }) => {
+  const { section, entry } = entryOf(page);
+  return {
+    ...seen[name],
+    tile: `#${section.tile}`,
+    menu: section.menu,
+    entry: entry.label,
+    card: page,
+    canvas,
+  };
+});
 
 for (const sim of cases) {
   test(`the ${sim.name} runs exactly while its card is shown and keeps its state`, async ({

@@ -2,6 +2,7 @@
 // presses of the back key. After every step at most one simulation runs and nothing has failed;
 // at the end the heap is within 5 MB of where it stood early on. STRESS_SEED=<n> replays a walk.
 import type { Locator, Page } from '@playwright/test';
+import { simulations } from '../www/simulations/simulations';
 import { expect, openApp, pressBack, test, type Watch } from './fixtures';
 import { seededRandom } from './helpers/prng';
 import { installProbe, look, pointOf, type Move, type Probe } from './helpers/probe';
@@ -12,7 +13,7 @@ const STEPS = 2000;
 const HANG_GUARD_MS = 60 * 60_000;
 const HEAP_BASE_STEP = 100;
 const HEAP_CHANGE_LIMIT = 5 * 1024 * 1024;
-const SIMULATION_PAGES = ['movimento_circular', 'forcas_elasticas'];
+const SIMULATION_PAGES: readonly string[] = simulations.map((simulation) => simulation.page);
 const EXIT_LINE = '[bridge] exitApp';
 
 const KINDS: [Move['kind'], string][] = [

@@ -1,22 +1,50 @@
 // Checks the card and converter screen documents the way the app will read them: fragment form,
-// Checks the card and converter screen documents the way the app will read them: fragment form,
-// only the elements and attributes the app brings in, page ids unique per language, element ids
-// unique across documents, every formula set the way the build sets it (typeset_card) and every one
-// of its characters in the math font, every image and link leading to a file, and in Portuguese
-// running text no line break possible between a number and its unit.
-// `tsx tools/check-cards.ts [root]`, root www/.
+// only the elements and attributes the app brings in, page ids unique per language and as the
+// catalogue gives them, element ids unique across documents, every formula set the way the build
+// sets it (typeset_card) and every one of its characters in the math font, every image and link
+// leading to a file, every checkbox naming an operation, and in Portuguese running text no line
+// break possible between a number and its unit. `tsx tools/check-cards.ts [root]`, root www/.
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { TRIAL_PAGE, cards, LANGUAGES } from '../www/js/catalogue';
 import { attributeAllowed, elementAllowed } from '../www/js/platform/page_markup';
 import { PLAIN_TEXT_ELEMENTS } from '../www/js/platform/tex';
 import { MATH_FONT_CODE_POINTS, laidOut } from './math_font';
+import { checkboxCalls } from '../www/simulations/simulations';
 import { typesetCard } from './typeset_card';
 
 export interface Report {
   problems: string[];
   summary: string;
+}
+
+/** What the documents must agree with. */
+export interface Expected {
+  /** The page id of every document that must be there, by its path from the root. */
+  readonly documents: ReadonlyMap<string, string>;
+  /** Whole documents among the fragments: not checked. */
+  readonly wholeDocuments: ReadonlySet<string>;
+  /** The names a checkbox may give in `data-call`. */
+  readonly checkboxCalls: ReadonlySet<string>;
+}
+
+/** What the app's catalogue and its simulations give. */
+export function catalogued(): Expected {
+  const documents = new Map<string, string>();
+  for (const card of cards) {
+    if (card.unwritten) continue;
+    for (const language of LANGUAGES) {
+      const path = card[language];
+      if (path) documents.set(path, card.id);
+    }
+  }
+  return {
+    documents,
+    wholeDocuments: new Set([TRIAL_PAGE]),
+    checkboxCalls: new Set(checkboxCalls),
+  };
 }
 
 interface IdUse {
@@ -32,7 +60,6 @@ interface Tally {
 }
 
 const FOLDERS = ['cards', 'calculator'];
-const WHOLE_DOCUMENTS = new Set(['cards/br/test.html']);
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WHOLE_DOCUMENT = /<!doctype|<(html|head|body)[\s>]/i;
 const STRAY_DELIMITER = /\\\(|\\\)|\$\$|\\\[|\\\]|\\begin\{|\\end\{/;
@@ -126,6 +153,7 @@ class DocumentCheck {
   constructor(
     private readonly root: string,
     private readonly file: string,
+    private readonly expected: Expected,
     private readonly problems: string[],
     private readonly tally: Tally,
     private readonly elementIds: Map<string, IdUse>,
@@ -171,6 +199,16 @@ class DocumentCheck {
 
   duplicate(id: string, first: string): void {
     this.problem(this.lines.of(`id="${id}"`, true), `page id already used by ${first}`, id);
+  }
+
+  /** The page id the catalogue gives the document at `path`; a document it lacks is a fault. */
+  catalogue(path: string, id: string | undefined): void {
+    const wanted = this.expected.documents.get(path);
+    if (wanted === undefined) this.problem(1, 'a document the catalogue does not name', path);
+    else if (id !== undefined && id !== wanted) {
+      const line = this.lines.of(`id="${id}"`, true);
+      this.problem(line, `the catalogue gives the page id ${wanted}`, id);
+    }
   }
 
   /** Sets the formulas as the build does; reports each that fails and each character the math
@@ -270,6 +308,10 @@ class DocumentCheck {
     }
     if (element.id && element.getAttribute('data-role') !== 'page') this.elementId(element.id);
     if (tag === 'img') this.image(element.getAttribute('src') ?? '');
+    const call = element.getAttribute('data-call');
+    if (call !== null && !this.expected.checkboxCalls.has(call)) {
+      this.problem(this.lines.of(`data-call="${call}"`), 'a checkbox naming no operation', call);
+    }
     if (tag === 'a' && element.hasAttribute('href')) {
       this.link(element.getAttribute('href') ?? '', element.classList.contains('card-link'));
     }
@@ -312,24 +354,36 @@ class DocumentCheck {
   }
 }
 
-/** Checks every page document under `root`/cards and `root`/calculator. */
-export async function checkCards(root: string): Promise<Report> {
+/** Checks every page document under `root`/cards and `root`/calculator against `expected`. */
+export async function checkCards(root: string, expected: Expected): Promise<Report> {
   const window = new Window();
   const problems: string[] = [];
   const tally: Tally = { documents: 0, formulas: 0, images: 0, links: 0 };
   // Page ids per language; English cards reuse their Portuguese counterparts' ids on purpose.
   const ids = new Map<string, string>();
   const elementIds = new Map<string, IdUse>();
+  const missing = new Set(expected.documents.keys());
 
   for (const file of FOLDERS.flatMap((folder) => [...htmlFiles(join(root, folder))])) {
     const path = relative(root, file).split('\\').join('/');
-    if (WHOLE_DOCUMENTS.has(path)) continue;
+    if (expected.wholeDocuments.has(path)) continue;
     tally.documents++;
+    missing.delete(path);
     const html = readFileSync(file, 'utf8');
-    const check = new DocumentCheck(root, file, problems, tally, elementIds, html, window.document);
+    const check = new DocumentCheck(
+      root,
+      file,
+      expected,
+      problems,
+      tally,
+      elementIds,
+      html,
+      window.document,
+    );
     const template = window.document.createElement('template');
     template.innerHTML = html;
     const id = check.form(html, template.content);
+    check.catalogue(path, id);
     if (id) {
       const key = `${path.startsWith('cards/en/') ? 'en' : 'br'} ${id}`;
       const first = ids.get(key);
@@ -338,6 +392,10 @@ export async function checkCards(root: string): Promise<Report> {
     }
     tally.formulas += check.formulas(template.content);
     check.walk(template.content, true);
+  }
+
+  for (const path of missing) {
+    problems.push(`${relative(process.cwd(), join(root, path))}: named by the catalogue, missing`);
   }
 
   await window.happyDOM.close();
@@ -349,7 +407,7 @@ export async function checkCards(root: string): Promise<Report> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const root = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'www'));
-  const { problems, summary } = await checkCards(root);
+  const { problems, summary } = await checkCards(root, catalogued());
   for (const problem of problems) console.error(problem);
   console.log(summary);
   process.exitCode = problems.length ? 1 : 0;

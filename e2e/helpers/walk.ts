@@ -1,8 +1,15 @@
 // A walk through every page the app's menus, card links, loaders and lists reach, calling `visit`
 // on each page once it is on screen with its blocks open. The crawl and the accessibility audit
 // share it, so both look at the same set.
-import { existsSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import {
+  cards,
+  developmentLists,
+  loaderOf,
+  loaderPages,
+  sections as catalogueSections,
+  type DevelopmentList,
+} from '../../www/js/catalogue';
 import { expect, openApp, pressBack, type Watch } from '../fixtures';
 import {
   describeShown,
@@ -15,23 +22,14 @@ import {
   type Target,
 } from './screen';
 
-const WWW = new URL('../../www/', import.meta.url);
-
-// The one document a list names on purpose without shipping it.
-const MISSING_ON_PURPOSE = '/cards/br/eletromag/equilibrio_eletrostatico.html';
-
-function shipped(url: string): boolean {
-  return existsSync(new URL(`.${new URL(url).pathname}`, WWW));
-}
-
-/** English cards are still being written: a loader may name one that does not exist yet. */
-export function notYetWritten(url: string): boolean {
-  return new URL(url).pathname.startsWith('/cards/en/') && !shipped(url);
-}
+/** The documents of the catalogue's cards that are never written, as paths on the server. */
+const unwritten = new Set(
+  cards.filter((card) => card.unwritten).flatMap((card) => [card.pt, card.en].map((p) => `/${p}`)),
+);
 
 /** A document whose fetch may fail, and must then bring the page framework's notice. */
 export function missingAllowed(url: string): boolean {
-  return new URL(url).pathname === MISSING_ON_PURPOSE || notYetWritten(url);
+  return unwritten.has(new URL(url).pathname);
 }
 
 export interface Walk {
@@ -145,7 +143,6 @@ async function walkSection(walk: Walk, tile: string, menu: string): Promise<void
 async function walkLoader(
   walk: Walk,
   document: string,
-  folder: string,
   keep: (entry: number) => boolean,
 ): Promise<void> {
   const { page } = walk;
@@ -153,25 +150,18 @@ async function walkLoader(
   await onScreen(page, { menu: true });
   await arrive(walk, document);
   const entries = page.locator(`${ON_SCREEN} .menu-item`);
-  for (const [i, id] of (await entries.allInnerTexts()).entries()) {
+  await expect(entries).toHaveText(loaderPages(loaderOf(document)).map(({ name }) => name));
+  for (const [i, { name, path }] of loaderPages(loaderOf(document)).entries()) {
     if (!keep(i)) continue;
-    const url = new URL(`${folder}${id}.html`, page.url()).href;
-    if (notYetWritten(url)) continue;
-    if (!shipped(url)) {
-      walk.problems.push(
-        `${document}: its entry "${id}" names ${folder}${id}.html, which is missing`,
-      );
-      continue;
-    }
-    const filled = page.locator(`[id="${id}"] [data-role="content"]`);
-    await expect(filled, `${document}: ${folder}${id}.html never filled its page`).toHaveCount(1);
-    if (await walkCard(walk, entries.nth(i), `${document} › "${id}"`)) {
+    const filled = page.locator(`[id="${name}"] [data-role="content"]`);
+    await expect(filled, `${document}: ${path} never filled its page`).toHaveCount(1);
+    if (await walkCard(walk, entries.nth(i), `${document} › "${name}"`)) {
       await goBack(walk, { menu: true });
     }
   }
 }
 
-async function walkList(walk: Walk, document: string, id: string): Promise<void> {
+async function walkList(walk: Walk, { document, page: id }: DevelopmentList): Promise<void> {
   await walk.page.goto(document);
   await onScreen(walk.page, { id });
   await arrive(walk, document);
@@ -208,38 +198,27 @@ function inParts(
   }));
 }
 
-const menuSections = [
-  ['kinematics', '#kinematic-button', 'card_menu_cinematica'],
-  ['dynamics', '#dynamic-button', 'card_menu_dinamica'],
-  ['statics', '#static-button', 'card_menu_estatica'],
-  ['electrostatics', '#electrostatic-button', 'card_menu_eletrostatica'],
-  ['converter', '#conversor-button', 'card-menu-calculator'],
-];
-
 // The whole app from its main menu, every card reached by a menu, in each language.
 const app = (language: string, locale: Section['locale']): Section[] => [
   { name: `menus (${language})`, locale, ...mainDocument, walk: walkMenus },
-  ...menuSections.map(([name, tile, menu]) => ({
-    name: `${name} (${language})`,
-    locale,
-    ...mainDocument,
-    walk: (walk: Walk) => walkSection(walk, tile, menu),
-  })),
+  ...catalogueSections
+    .filter((section) => section.tile)
+    .map(({ name, tile, menu }) => ({
+      name: `${name} (${language})`,
+      locale,
+      ...mainDocument,
+      walk: (walk: Walk) => walkSection(walk, `#${tile}`, menu),
+    })),
 ];
 
 export const sections: Section[] = [
   ...app('Portuguese', 'pt-BR'),
   ...app('English', 'en-US'),
-  ...inParts('reload', loader, (walk, keep) => walkLoader(walk, 'reload.html', '/cards/br/', keep)),
-  {
-    name: 'reload_en',
-    ...loader,
-    walk: (walk) => walkLoader(walk, 'reload_en.html', '/cards/en/', () => true),
-  },
-  { name: 'list', ...list, walk: (walk) => walkList(walk, 'list.html', 'card_menu_cinematica') },
-  {
-    name: 'eletrostatica',
+  ...inParts('reload', loader, (walk, keep) => walkLoader(walk, 'reload.html', keep)),
+  { name: 'reload_en', ...loader, walk: (walk) => walkLoader(walk, 'reload_en.html', () => true) },
+  ...developmentLists.map((devList) => ({
+    name: devList.document.replace(/\.html$/, ''),
     ...list,
-    walk: (walk) => walkList(walk, 'eletrostatica.html', 'card_menu_eletrostatica'),
-  },
+    walk: (walk: Walk) => walkList(walk, devList),
+  })),
 ];

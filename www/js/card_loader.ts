@@ -1,5 +1,7 @@
-// The card loaders' one job: list every empty `card-file` page on the menu page and fill each with
-// its card document, fetched from `folder` (written from the site root) by the page's id.
+// The card loaders' one job: for each card the catalogue gives the loader, add an empty
+// `card-file` page named by the card's file and an entry for it on the menu page, then fill the
+// page with the card's content once its document has been fetched.
+import { loaderPages, type Loader } from './catalogue';
 import { cleanMarkup } from './platform/page_markup';
 import { resolveLinks } from './platform/pages';
 import { typeset } from './platform/typesetter';
@@ -13,6 +15,14 @@ function menuEntry(id: string): HTMLAnchorElement {
   return entry;
 }
 
+function placeholderPage(id: string): HTMLElement {
+  const page = document.createElement('div');
+  page.dataset.role = 'page';
+  page.className = 'card-file';
+  page.id = id;
+  return page;
+}
+
 /** Moves the content of the card's page element into the placeholder, which keeps its own id. */
 async function fill(placeholder: HTMLElement, url: string): Promise<void> {
   const response = await fetch(url);
@@ -21,15 +31,18 @@ async function fill(placeholder: HTMLElement, url: string): Promise<void> {
   const card = parsed.body.firstElementChild;
   if (!card || !cleanMarkup(card)) return;
   // Links between cards are written relative to the card's own folder.
-  resolveLinks(card, new URL(url, location.href).href);
+  resolveLinks(card, url);
   placeholder.replaceChildren(...card.childNodes);
 }
 
-export function loadCards(folder: string): void {
+export function loadCards(loader: Loader): void {
   const menu = document.querySelector('[page-identifier="menu"] [data-role="content"]');
-  for (const placeholder of document.querySelectorAll<HTMLElement>('.card-file')) {
+  for (const { name, path } of loaderPages(loader)) {
+    const placeholder = placeholderPage(name);
+    document.body.append(placeholder);
     menu?.append(menuEntry(placeholder.id));
-    fill(placeholder, `${folder}${placeholder.id}.html`).catch(() => {
+    // Paths are written from the app's root, which is the loader's own folder wherever it is served.
+    fill(placeholder, new URL(path, document.baseURI).href).catch(() => {
       // A card that cannot be fetched leaves its page empty; its entry stays.
     });
   }

@@ -2,10 +2,11 @@
 // or analytics), then the loader. The wiring comes first, so the menu page's page-show finds it.
 import { installRoundedRect } from '../drawing/rounded_rect';
 import { loadCards } from './card_loader';
+import { loaderOf } from './catalogue';
 import { wireDocument } from './document_wiring';
 import { startPages } from './platform/pages';
 
 installRoundedRect();
 wireDocument();
 startPages();
-loadCards('/cards/en/');
+loadCards(loaderOf('reload_en.html'));

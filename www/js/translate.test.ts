@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { wireConverterScreen } from '../calculator/screen';
 import { en } from '../localization/en';
+import { documentOf, sections } from './catalogue';
 import { pt } from '../localization/pt';
 import { currentLocale, registerTable, setLocale } from './platform/l10n';
 import { translate, translateWithin } from './translate';
@@ -62,24 +63,17 @@ function insertConverter(name: string): HTMLElement {
 
 const portugueseTiles = ['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR'];
 const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER'];
-const portugueseKinematics: [string, string][] = [
-  ['Introdução ao Movimento', 'cards/br/grandezas_basicas_mu.html'],
-  ['Movimento Uniformemente Variado', 'cards/br/movimento_uniformemente_variado.html'],
-  ['Queda Livre e Lançamento Vertical', 'cards/br/lancamento_vertical.html'],
-  ['Cinemática Vetorial', 'cards/br/cinematica_vetorial.html'],
-  ['Movimento Circular', 'cards/br/movimento_circular.html'],
-  ['Movimento Relativo', 'cards/br/movimento_relativo.html'],
-  ['Lançamento Oblíquo', 'cards/br/lancamento_obliquo.html'],
-];
-const englishKinematics: [string, string][] = [
-  ['Introduction to Motion', 'cards/en/mu.html'],
-  ['Constant Acceleration Motion', 'cards/en/uvm.html'],
-  ['Free Fall and Vertical Launch', 'cards/en/vertical_launch.html'],
-  ['Vector Kinematics', 'cards/en/vector_kinematic.html'],
-  ['Circular Motion', 'cards/en/circular_motion.html'],
-  ['Relative Motion', 'cards/en/relative_motion.html'],
-  ['Oblique Launch', 'cards/en/oblique_launch.html'],
-];
+const kinematicsCards = sections.find((section) => section.name === 'kinematics')!.entries;
+const portugueseKinematics = kinematicsCards.map((card) => [card.label, documentOf(card, 'pt')]);
+const englishKinematics = [
+  'Introduction to Motion',
+  'Constant Acceleration Motion',
+  'Free Fall and Vertical Launch',
+  'Vector Kinematics',
+  'Circular Motion',
+  'Relative Motion',
+  'Oblique Launch',
+].map((label, i) => [label, documentOf(kinematicsCards[i], 'en')]);
 
 beforeEach(() => {
   document.body.innerHTML = mainBody;
