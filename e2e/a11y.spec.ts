@@ -172,7 +172,7 @@ test.describe('keyboard and screen reader', () => {
       await openApp(page);
       await page.getByRole('link', { name: 'CONVERSOR', exact: true }).tap();
       await page.getByRole('link', { name: converter, exact: true }).tap();
-      const screen = page.locator(`${ON_SCREEN} .calculator`);
+      const screen = page.locator(`${ON_SCREEN} .converter`);
       await expect(screen).toBeVisible();
       const value = screen.getByRole('textbox', { name: 'Valor' });
       const source = screen.getByRole('combobox', { name: 'Unidade de origem' });

@@ -25,7 +25,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the distance pad builds a number and converts km to m', async ({ page, watch }) => {
   const screen = await openScreen(page, 'Distância', 'distance-calculator');
-  const key = (face: string) => screen.locator('.calculator-board button', { hasText: face });
+  const key = (face: string) => screen.locator('.converter-board button', { hasText: face });
   const input = screen.locator('#value_distance');
   const answer = screen.locator('#answer_distance');
   await screen.locator('#destiny_distance').selectOption('m');
@@ -57,7 +57,7 @@ test('the time screen takes digits from its pad only; keys are large enough', as
   await screen.locator('.numeral', { hasText: '3' }).tap();
   await screen.locator('.calculate').tap();
   await expect(screen.locator('#answer_time')).toHaveValue('3,0000');
-  for (const button of await screen.locator('.calculator-board button').all()) {
+  for (const button of await screen.locator('.converter-board button').all()) {
     expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
   }
 });
@@ -95,7 +95,7 @@ test('units read in their own case, and a shown answer follows a change of unit'
   await source.selectOption('h');
   await destiny.selectOption('min');
   for (const face of ['2', ',', '5'])
-    await screen.locator('.calculator-pad button', { hasText: face }).tap();
+    await screen.locator('.converter-pad button', { hasText: face }).tap();
   await screen.locator('.calculate').tap();
   await expect(screen.locator('#answer_time')).toHaveValue('150,00');
   await destiny.selectOption('ms');

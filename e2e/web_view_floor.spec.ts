@@ -140,7 +140,7 @@ test.describe('with a notch (44 px) and a gesture bar (34 px)', () => {
     await page.locator('#card-menu-calculator .menu-item', { hasText: 'Tempo' }).tap();
     await shown(page, 'time-calculator');
     await clearOfNotch(page, '#time-calculator h1');
-    await clearOfBar(page, '#time-calculator .calculator-board button');
+    await clearOfBar(page, '#time-calculator .converter-board button');
     await snap(page, 'converter');
   });
 });

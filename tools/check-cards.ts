@@ -187,7 +187,7 @@ class DocumentCheck {
     const headers = this.converter
       ? 'header.menu-header, header.calculator-menu, nav.back-container'
       : 'header.menu-header, nav.back-container';
-    const area = `main[data-role="content"].${this.converter ? 'calculator' : 'card'}`;
+    const area = `main[data-role="content"].${this.converter ? 'converter' : 'card'}`;
     const extra = !this.converter && children.length > 2;
     if (!header?.matches(headers) || !main?.matches(area) || extra) {
       const found = children.map((e) => [e.localName, ...e.classList].join('.')).join(', ');

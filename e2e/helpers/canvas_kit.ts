@@ -17,12 +17,7 @@ export {
   eventManager,
   getCanvasCursorPosition,
 } from '../../www/widgets/event_manager';
-export type {
-  CanvasOwner,
-  CanvasPoint,
-  HitTest,
-  WidgetHandler,
-} from '../../www/widgets/event_manager';
+export type { CanvasOwner, Point, HitTest, WidgetHandler } from '../../www/widgets/event_manager';
 export {
   button,
   CVS_BUTTON_DOWN,

@@ -74,7 +74,7 @@ describe.each(screens)('%s screen', (name, pageId, title, suffix, answerId, unit
 
   it('has the pad in reading order', () => {
     const page = insert(name);
-    const faces = [...page.querySelectorAll('.calculator-pad button')].map(
+    const faces = [...page.querySelectorAll('.converter-pad button')].map(
       (k) => k.textContent.trim() || k.className,
     );
     expect(faces).toEqual(['7', '8', '9', '4', '5', '6', '1', '2', '3', '0', ',', 'delete']);

@@ -1,5 +1,5 @@
 import { drawArrow } from '../drawing/arrows';
-import { geometry, measure } from './geometry';
+import { geometry, setGeometryFrom } from './geometry';
 import { drawPicture, picture } from '../drawing/picture';
 import { canvasOf } from './simulations';
 import { Table } from './trigonometric_table';
@@ -81,7 +81,7 @@ class CircularMotion {
     const side = p < window.innerHeight ? p : window.innerHeight;
     canvas.width = side;
     canvas.height = side;
-    measure(canvas);
+    setGeometryFrom(canvas);
     this.background();
     const { width, height } = geometry;
     // A canvas without pixels has nothing to save (and reading it would throw).

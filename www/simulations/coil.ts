@@ -1,5 +1,5 @@
 import { drawArrow } from '../drawing/arrows';
-import { geometry, measure } from './geometry';
+import { geometry, setGeometryFrom } from './geometry';
 import { drawPicture } from '../drawing/picture';
 import { canvasOf } from './simulations';
 import { Table } from './trigonometric_table';
@@ -78,7 +78,7 @@ class CoilSimulation {
     if (!canvas) return;
     canvas.width = window.innerWidth - 55;
     canvas.height = 200;
-    measure(canvas);
+    setGeometryFrom(canvas);
   }
 
   drawLoop(): void {

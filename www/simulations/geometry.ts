@@ -4,8 +4,8 @@
  */
 export const geometry = { width: 0, height: 0, c_x: 0, c_y: 0 };
 
-/** Takes the size and centre from a canvas just sized by its simulation. */
-export function measure(canvas: HTMLCanvasElement): void {
+/** Sets the shared size and centre from a canvas just sized by its simulation. */
+export function setGeometryFrom(canvas: HTMLCanvasElement): void {
   geometry.width = canvas.width;
   geometry.height = canvas.height;
   geometry.c_x = geometry.width / 2;

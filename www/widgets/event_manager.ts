@@ -157,7 +157,8 @@ export class eventManager {
   };
 }
 
-export interface CanvasPoint {
+/** A point in pixels; where it is measured from is said where it is used. */
+export interface Point {
   x: number;
   y: number;
 }
@@ -174,13 +175,13 @@ interface PositionedEvent extends Event {
 }
 
 /** The event's position relative to the canvas; not a number for events without one (keys). */
-export function getCanvasCursorPosition(event: Event, canvas: HTMLCanvasElement): CanvasPoint {
+export function getCanvasCursorPosition(event: Event, canvas: HTMLCanvasElement): Point {
   const page = pagePosition(event as PositionedEvent);
   const offset = pageOffset(canvas);
   return { x: page.x - offset.x, y: page.y - offset.y };
 }
 
-function pagePosition(event: PositionedEvent): CanvasPoint {
+function pagePosition(event: PositionedEvent): Point {
   if (TOUCH_TYPES.has(event.type)) {
     // When the last finger leaves, the touch that ended holds the point where it left.
     const touch = event.touches?.[0] ?? event.changedTouches?.[0];
@@ -197,7 +198,7 @@ function pagePosition(event: PositionedEvent): CanvasPoint {
 }
 
 /** The canvas's layout offset from the page, summed over its offset parents. */
-function pageOffset(canvas: HTMLElement): CanvasPoint {
+function pageOffset(canvas: HTMLElement): Point {
   let x = 0;
   let y = 0;
   for (let node: Element | null = canvas; node instanceof HTMLElement; node = node.offsetParent) {

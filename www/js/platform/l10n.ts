@@ -3,13 +3,13 @@
 const tables = new Map<string, ReadonlyMap<string, string>>();
 let current: string | undefined;
 
-const normal = (locale: string): string => locale.toLowerCase();
+const localeKey = (locale: string): string => locale.toLowerCase();
 
 /** Texts by translation key. */
 export type TranslationTable = Readonly<Record<string, string>>;
 
 export function registerTable(locale: string, table: TranslationTable): void {
-  tables.set(normal(locale), new Map(Object.entries(table)));
+  tables.set(localeKey(locale), new Map(Object.entries(table)));
 }
 
 export function setLocale(locale: string): void {
@@ -22,7 +22,7 @@ export function currentLocale(): string {
 }
 
 function tableOf(locale: string): ReadonlyMap<string, string> | undefined {
-  const name = normal(locale);
+  const name = localeKey(locale);
   return tables.get(name) ?? tables.get(name.split('-')[0]);
 }
 

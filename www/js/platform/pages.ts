@@ -127,7 +127,7 @@ async function fetchPage(url: string): Promise<HTMLElement> {
 }
 
 /** A page the document itself holds stands for a fetched page that bears its id. */
-function resident(page: HTMLElement): HTMLElement {
+function preferOwnPage(page: HTMLElement): HTMLElement {
   const own = pageById(page.id);
   return own && own !== page && !own.dataset.url ? own : page;
 }
@@ -201,7 +201,7 @@ async function fetchedPage(
 ): Promise<HTMLElement | null> {
   showBusy(from);
   try {
-    const page = resident(await loadPage(url));
+    const page = preferOwnPage(await loadPage(url));
     return ticket === navigation ? page : null;
   } catch {
     if (ticket === navigation) notify(localize('%page-failure', FAILURE_TEXT));
