@@ -30,7 +30,8 @@ async function openCard(page: Page, id: string): Promise<void> {
 // The simulations' 16 ms frame timers that are running, counted from the page's own calls.
 function countFrameTimers(): void {
   const live = new Set<number>();
-  const { setInterval: set, clearInterval: clear } = window;
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
   Object.assign(window, {
     liveFrameTimers: () => live.size,
     setInterval: (run: TimerHandler, ms?: number, ...rest: unknown[]) => {

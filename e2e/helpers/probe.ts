@@ -54,8 +54,10 @@ export function installProbe(): void {
   const timers = new Set<number>();
   const listeners = new Set<EventListenerOrEventListenerObject>();
   let shows = 0;
-  const { setInterval: set, clearInterval: clear, addEventListener: add } = window;
-  const remove = window.removeEventListener;
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
   const frame = () => new Promise((done) => requestAnimationFrame(done));
 
   // The middle of a control brought on screen. Sections laid out for the first time as they

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+// node:test runs each test as it is declared; the promise it hands back only reports the end.
 import { test } from 'node:test';
 import { buildTarget, webViewFloor } from '../../web-view-floor.ts';
 import { admobAppIds, admobIdOf, root } from './settings.ts';
@@ -39,7 +40,7 @@ const pluginPackages = Object.keys(
   json<{ dependencies: Record<string, string> }>('package.json').dependencies,
 ).filter((name) => name.startsWith('@capacitor') && name !== '@capacitor/core');
 
-test('both projects carry exactly the built web app', () => {
+void test('both projects carry exactly the built web app', () => {
   const built = digests(dist);
   assert.ok(built.has('index.html'), 'dist/ holds no build: run npm run native:sync');
   for (const [platform, folder] of Object.entries(webFolders)) {
@@ -54,12 +55,12 @@ test('both projects carry exactly the built web app', () => {
   }
 });
 
-test('both projects name the AdMob application of this build', () => {
+void test('both projects name the AdMob application of this build', () => {
   assert.equal(admobIdOf('android'), admobAppIds.android);
   assert.equal(admobIdOf('ios'), admobAppIds.ios);
 });
 
-test('every plug-in the app depends on is registered in both projects', () => {
+void test('every plug-in the app depends on is registered in both projects', () => {
   assert.ok(pluginPackages.length >= 3, 'the app depends on the ad, app and launcher plug-ins');
   const registered = json<{ pkg: string }[]>('android/app/src/main/assets/capacitor.plugins.json');
   const swiftPackages = read('ios/App/CapApp-SPM/Package.swift');
@@ -72,7 +73,7 @@ test('every plug-in the app depends on is registered in both projects', () => {
   }
 });
 
-test('the shells refuse web views below the floor the bundle is built for', () => {
+void test('the shells refuse web views below the floor the bundle is built for', () => {
   const config = json<{ android: { minWebViewVersion: number }; server: { errorPath: string } }>(
     'android/app/src/main/assets/capacitor.config.json',
   );

@@ -114,7 +114,9 @@ describe('hands', () => {
     const fills = ctx.calls('fill').map(([style]) => style);
     expect(fills.filter((style) => style === 'rgba(100,80,40,0)')).toHaveLength(60);
     const log = ctx.log.map(readable);
-    const pin = log.map(([name, style]) => `${name} ${style}`).lastIndexOf('fill rgb(255,255,0)');
+    const pin = log
+      .map(([name, style]) => `${name} ${String(style)}`)
+      .lastIndexOf('fill rgb(255,255,0)');
     expect(log.slice(pin - 4, pin + 1)).toEqual([
       ['restore'],
       ['beginPath'],

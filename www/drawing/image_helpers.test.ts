@@ -30,7 +30,7 @@ describe('makerectimage', () => {
   it('logs the call, fills the rectangle, then logs the load and hands over the image', () => {
     const callback = vi.fn((image: HTMLImageElement) => console.log(`callback ${image.tagName}`));
     makerectimage(20, 10, 'rgb(0,0,0)', callback);
-    expect(log.mock.calls.map(([text]) => text)).toEqual([
+    expect(log.mock.calls.map(([text]) => String(text))).toEqual([
       'makerectimage(20,10,rgb(0,0,0))',
       'in makerectimage in sclimage.onload calling callback',
       'callback IMG',
@@ -79,7 +79,7 @@ describe('scale_image', () => {
   const own = {} as CanvasRenderingContext2D;
 
   it('stretches the source over the new size and hands the caller’s context back', () => {
-    const callback = vi.fn();
+    const callback = vi.fn<(ctx: CanvasRenderingContext2D, image: HTMLImageElement) => void>();
     const failed = vi.fn();
     scale_image(source, 28, 10, own, callback, failed);
     expect(ctx.calls('drawImage')).toEqual([[source, 0, 0, 28, 10]]);

@@ -38,7 +38,7 @@ describe('ads', () => {
     vi.resetAllMocks();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
-  const logs = () => vi.mocked(console.log).mock.calls.map((c) => c[0]);
+  const logs = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
 
   it.each([
     ['iPad', iosAdUnitId],

@@ -12,9 +12,9 @@ const cards: Record<string, string> = {
     <main data-role="content">E</main></div>`,
 };
 
-const fetchMock = vi.fn(async (url: string) => {
+const fetchMock = vi.fn((url: string) => {
   const body = cards[new URL(url).pathname];
-  return new Response(body ?? 'missing', { status: body ? 200 : 404 });
+  return Promise.resolve(new Response(body ?? 'missing', { status: body ? 200 : 404 }));
 });
 
 const loader: Loader = {

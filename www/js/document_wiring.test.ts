@@ -81,7 +81,7 @@ describe('page-show hook', () => {
 
   it('reports every page but the main menu, each time it is shown', async () => {
     const { installAnalytics } = await import('./platform/analytics');
-    const trackView = vi.fn();
+    const trackView = vi.fn<(name: string) => void>();
     installAnalytics({ startTrackerWithId: vi.fn(), trackView });
     for (const id of ['pageone', 'app-info', 'forcas', 'forcas', 'pageone']) show(id);
     expect(trackView.mock.calls.map((c) => c[0])).toEqual(['app-info', 'forcas', 'forcas']);

@@ -74,8 +74,9 @@ describe('circularMotion sizing', () => {
   );
 
   it('asks for a context made for reading back, since it saves its sky at every resize', () => {
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
     circularMotion.init();
-    expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledWith('2d', {
+    expect(getContext).toHaveBeenCalledWith('2d', {
       willReadFrequently: true,
     });
   });

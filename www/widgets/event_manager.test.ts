@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   boundingBox,
   eventListener,
@@ -11,6 +11,7 @@ import { syntheticEvent } from '../../test_support/recording_context';
 let canvas: HTMLCanvasElement;
 let manager: eventManager;
 let hooked: Map<string, number>;
+let hook: MockInstance<HTMLCanvasElement['addEventListener']>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -18,7 +19,7 @@ beforeEach(() => {
   canvas = document.querySelector('canvas') as HTMLCanvasElement;
   // Counts the manager's hooks per type, as the platform keeps them.
   hooked = new Map();
-  vi.spyOn(canvas, 'addEventListener').mockImplementation((type) => {
+  hook = vi.spyOn(canvas, 'addEventListener').mockImplementation((type) => {
     hooked.set(type, 1);
   });
   vi.spyOn(canvas, 'removeEventListener').mockImplementation((type) => {
@@ -107,7 +108,7 @@ describe('hooking', () => {
     const b = widget(100, 0);
     const [first] = a.listen('mousedown');
     const [second] = b.listen('mousedown');
-    expect(canvas.addEventListener).toHaveBeenCalledTimes(3);
+    expect(hook).toHaveBeenCalledTimes(3);
     manager.quitlistening('mousedown', first);
     expect(hooked.has('mousedown')).toBe(true);
     manager.quitlistening('mousedown', second);

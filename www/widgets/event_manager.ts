@@ -176,7 +176,7 @@ interface PositionedEvent extends Event {
 
 /** The event's position relative to the canvas; not a number for events without one (keys). */
 export function getCanvasCursorPosition(event: Event, canvas: HTMLCanvasElement): Point {
-  const page = pagePosition(event as PositionedEvent);
+  const page = pagePosition(event);
   const offset = pageOffset(canvas);
   return { x: page.x - offset.x, y: page.y - offset.y };
 }

@@ -15,6 +15,8 @@ describe('remove', () => {
 
   it('adds nothing to lists that iteration would see', () => {
     const seen: string[] = [];
+    // for…in is where an element added to every array would show.
+    // eslint-disable-next-line @typescript-eslint/no-for-in-array
     for (const key in ['a']) seen.push(key);
     expect(seen).toEqual(['0']);
   });

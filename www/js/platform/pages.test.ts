@@ -8,9 +8,9 @@ const fragments: Record<string, string> = {
   '/cards/en/a.html': `<div data-role="page" id="card_a"><main data-role="content">A en</main></div>`,
 };
 
-const fetchMock = vi.fn(async (url: string) => {
+const fetchMock = vi.fn((url: string) => {
   const body = fragments[new URL(url).pathname];
-  return new Response(body ?? 'missing', { status: body ? 200 : 404 });
+  return Promise.resolve(new Response(body ?? 'missing', { status: body ? 200 : 404 }));
 });
 
 const shows: string[] = [];
