@@ -1,119 +1,140 @@
 import { describe, expect, it, vi } from 'vitest';
-import { drawArcedArrow, drawArrow, drawHead, drawLineAngle, type HeadDrawer } from './arrows';
+import {
+  drawArcedArrow,
+  drawArrow,
+  drawHead,
+  drawLineAngle,
+  headPoints,
+  shaftPoints,
+  type HeadDrawer,
+} from './arrows';
 import { readable, RecordingContext } from '../../test_support/recording_context';
 
-function exactHeads(ctx: RecordingContext): number[][] {
-  // Every head begins at its first side point and runs over the tip to the second side point.
-  const { log } = ctx;
-  return log.flatMap((entry, i) =>
-    entry.name === 'save' && log[i + 2]?.name === 'moveTo'
-      ? [[2, 3, 4].flatMap((k) => log[i + k].args as number[])]
-      : [],
-  );
-}
-
 const round3 = (n: number): number => Math.round(n * 1000) / 1000 + 0;
+const rounded = (points: readonly number[]): number[] => points.map(round3);
 
-function heads(ctx: RecordingContext): number[][] {
-  return exactHeads(ctx).map((head) => head.map(round3));
+/** A head drawer that keeps the corners it is handed, rounded. */
+function keptHeads(): { drawer: HeadDrawer; heads: number[][] } {
+  const heads: number[][] = [];
+  const drawer: HeadDrawer = (_ctx, ...rest) => {
+    heads.push(rounded(rest.slice(0, 6).map(Number)));
+  };
+  return { drawer, heads };
 }
 
-describe('drawArrow', () => {
-  it('draws the default arrow: shaft short of the tip, quadratic head', () => {
-    const ctx = new RecordingContext();
-    drawArrow(ctx.asContext, 0, 0, 30, 0);
-    expect(ctx.log.map(readable)).toEqual([
-      ['beginPath'],
-      ['moveTo', 0, 0],
-      ['lineTo', 27, 0],
-      ['stroke', '#000000', 1],
-      ['save'],
-      ['beginPath'],
-      ['moveTo', 20, -4.142],
-      ['lineTo', 30, 0],
-      ['lineTo', 20, 4.142],
-      ['quadraticCurveTo', 23.333, 0, 20, -4.142],
-      ['fill', '#000000'],
-      ['restore'],
-    ]);
-    const [x0, y0, x1, y1] = exactHeads(ctx)[0];
+describe('headPoints', () => {
+  it.each([
+    {
+      case: 'the default head at (30, 0)',
+      tip: [30, 0],
+      back: Math.PI,
+      angle: Math.PI / 8,
+      d: 10,
+      corners: [20, -4.142, 30, 0, 20, 4.142],
+    },
+    {
+      case: 'a near head at (0, 0)',
+      tip: [0, 0],
+      back: 0,
+      angle: Math.PI / 8,
+      d: 10,
+      corners: [10, 4.142, 0, 0, 10, -4.142],
+    },
+    {
+      case: 'a head aimed toward growing x',
+      tip: [5, 5],
+      back: Math.PI,
+      angle: Math.PI / 8,
+      d: 10,
+      corners: [-5, 0.858, 5, 5, -5, 9.142],
+    },
+  ])('gives the corners of $case', ({ tip: [x, y], back, angle, d, corners }) => {
+    expect(rounded(headPoints(x, y, back, angle, d))).toEqual(corners);
+  });
+
+  it('gives the default head sides of 10.8239 px', () => {
+    const [x0, y0, x1, y1] = headPoints(30, 0, Math.PI, Math.PI / 8, 10);
     expect(Math.hypot(x1 - x0, y1 - y0)).toBeCloseTo(10.8239, 4);
   });
 
   it.each([
     { d: 10, side: 11.5966, base: 11.7443 },
     { d: 8, side: 9.2773, base: 9.3954 },
-  ])('draws the simulations’ symmetric head for angle 100 rad, d $d', ({ d, side, base }) => {
-    const ctx = new RecordingContext();
-    drawArrow(ctx.asContext, 0, 0, 100, 0, 1, 1, 100, d);
-    const [x0, y0, x1, y1, x2, y2] = exactHeads(ctx)[0];
-    expect([x1, y1]).toEqual([100, 0]);
+  ])('gives the simulations’ symmetric head for angle 100 rad, d $d', ({ d, side, base }) => {
+    const [x0, y0, x1, y1, x2, y2] = headPoints(100, 0, Math.PI, 100, d);
     expect(x0).toBeCloseTo(100 - d, 3);
     expect(x2).toBeCloseTo(100 - d, 3);
     expect(Math.hypot(x1 - x0, y1 - y0)).toBeCloseTo(side, 4);
     expect(Math.hypot(x1 - x2, y1 - y2)).toBeCloseTo(side, 4);
     expect(Math.hypot(x2 - x0, y2 - y0)).toBeCloseTo(base, 4);
-    expect(ctx.calls('lineTo').slice(-1)).toEqual([[x0, y0]]);
-    expect(ctx.calls('fill')).toHaveLength(1);
+  });
+});
+
+describe('shaftPoints', () => {
+  it.each([
+    { ends: 'none', near: false, far: false, shaft: [0, 0, 30, 0] },
+    { ends: 'the far one', near: false, far: true, shaft: [0, 0, 27, 0] },
+    { ends: 'the near one', near: true, far: false, shaft: [3.333, 0, 30, 0] },
+    { ends: 'both', near: true, far: true, shaft: [3.333, 0, 27, 0] },
+  ])('stops a third of a head inside $ends', ({ near, far, shaft }) => {
+    expect(rounded(shaftPoints(0, 0, 30, 0, { near, far }, 10)!)).toEqual(shaft);
   });
 
   it.each([
-    { which: 0, shaft: [0, 0, 30, 0], tips: [] },
-    { which: 1, shaft: [0, 0, 27, 0], tips: [[30, 0]] },
-    { which: 2, shaft: [3.333, 0, 30, 0], tips: [[0, 0]] },
+    { to: 2, end: 2 },
+    { to: -2, end: -1 },
+  ])('rounds the far end halves toward +∞ (1.5 × sign $to)', ({ to, end }) => {
+    const shaft = shaftPoints(0, 0, to, to, { near: false, far: true }, 1.5 * Math.SQRT2);
+    expect(shaft?.slice(2)).toEqual([end, end]);
+  });
+
+  it('gives none between two equal points', () => {
+    expect(shaftPoints(5, 5, 5, 5, { near: false, far: true }, 10)).toBeNull();
+  });
+});
+
+describe('drawArrow', () => {
+  it('strokes its shaft in the caller’s colours, then fills the default quadratic head', () => {
+    const ctx = new RecordingContext();
+    ctx.strokeStyle = 'red';
+    ctx.fillStyle = 'blue';
+    drawArrow(ctx.asContext, 0, 0, 30, 0);
+    expect(ctx.calls('moveTo')[0].concat(ctx.calls('lineTo')[0])).toEqual([0, 0, 27, 0]);
+    expect(ctx.calls('stroke')).toEqual([['red', 1]]);
+    expect(ctx.calls('quadraticCurveTo')).toHaveLength(1);
+    expect(ctx.calls('fill')).toEqual([['blue']]);
+  });
+
+  it.each([
+    { which: 0, tips: [] },
+    { which: 1, tips: [[30, 0]] },
+    { which: 2, tips: [[0, 0]] },
     {
       which: 3,
-      shaft: [3.333, 0, 27, 0],
       tips: [
         [30, 0],
         [0, 0],
       ],
     },
   ])(
-    'puts heads where which $which asks and shortens the shaft there',
-    ({ which, shaft, tips }) => {
-      const ctx = new RecordingContext();
-      drawArrow(ctx.asContext, 0, 0, 30, 0, 3, which);
-      const log = ctx.log.map(readable);
-      expect([...log[1].slice(1), ...log[2].slice(1)]).toEqual(shaft);
-      expect(heads(ctx).map((head) => head.slice(2, 4))).toEqual(tips);
+    'draws heads where which $which asks, each with the corners headPoints gives',
+    ({ which, tips }) => {
+      const { drawer, heads } = keptHeads();
+      drawArrow(new RecordingContext().asContext, 0, 0, 30, 0, drawer, which);
+      expect(heads.map((head) => head.slice(2, 4))).toEqual(tips);
+      const expected = tips.map(([x, y]) =>
+        rounded(headPoints(x, y, x === 30 ? Math.PI : 0, Math.PI / 8, 10)),
+      );
+      expect(heads).toEqual(expected);
     },
   );
 
-  it('points the near head away from the shaft', () => {
-    const ctx = new RecordingContext();
-    drawArrow(ctx.asContext, 0, 0, 30, 0, 3, 2);
-    expect(heads(ctx)).toEqual([[10, 4.142, 0, 0, 10, -4.142]]);
-  });
-
-  it.each([
-    { to: 2, end: 2 },
-    { to: -2, end: -1 },
-  ])('rounds the shaft end halves toward +∞ (1.5 × sign $to)', ({ to, end }) => {
-    const ctx = new RecordingContext();
-    drawArrow(ctx.asContext, 0, 0, to, to, 3, 1, Math.PI / 8, 1.5 * Math.SQRT2);
-    expect(ctx.calls('lineTo')[0]).toEqual([end, end]);
-  });
-
-  it('draws no shaft for two equal points and aims the head toward growing x', () => {
-    const ctx = new RecordingContext();
-    drawArrow(ctx.asContext, 5, 5, 5, 5);
-    expect(ctx.log.slice(0, 3).map(readable)).toEqual([
-      ['beginPath'],
-      ['stroke', '#000000', 1],
-      ['save'],
-    ]);
-    expect(heads(ctx)).toEqual([[-5, 0.858, 5, 5, -5, 9.142]]);
-  });
-
   it('reads text coordinates as whole numbers and adds them as numbers', () => {
     const ctx = new RecordingContext();
-    drawArrow(ctx.asContext, '12.7', '0', '42', 0);
-    expect(ctx.log.map(readable).slice(1, 3)).toEqual([
-      ['moveTo', 12, 0],
-      ['lineTo', 39, 0],
-    ]);
-    expect(heads(ctx)[0].slice(2, 4)).toEqual([42, 0]);
+    const { drawer, heads } = keptHeads();
+    drawArrow(ctx.asContext, '12.7', '0', '42', 0, drawer);
+    expect(ctx.calls('moveTo')[0].concat(ctx.calls('lineTo')[0])).toEqual([12, 0, 39, 0]);
+    expect(heads[0].slice(2, 4)).toEqual([42, 0]);
   });
 
   it.each([5, -1, 1.5])('draws the shaft but no head for style %s', (style) => {
@@ -121,17 +142,15 @@ describe('drawArrow', () => {
     drawArrow(ctx.asContext, 0, 0, 30, 0, style);
     expect(ctx.calls('stroke')).toHaveLength(1);
     expect(ctx.calls('fill')).toHaveLength(0);
-    expect(ctx.log.at(-1)?.name).toBe('restore');
   });
 
-  it('calls a function style in place of drawHead with the same eight arguments', () => {
+  it('calls a function style in place of drawHead, handing it the context and itself', () => {
     const ctx = new RecordingContext();
     const head = vi.fn<HeadDrawer>();
     drawArrow(ctx.asContext, 0, 0, 30, 0, head, 3);
     expect(head).toHaveBeenCalledTimes(2);
     const [first] = head.mock.calls;
     expect(first[0]).toBe(ctx.asContext);
-    expect(first.slice(1, 7).map((n) => round3(Number(n)))).toEqual([20, -4.142, 30, 0, 20, 4.142]);
     expect(first[7]).toBe(head);
     expect(ctx.calls('save')).toHaveLength(0);
   });
@@ -250,21 +269,19 @@ describe('drawArcedArrow', () => {
     ({ which, anticlockwise, tips }) => {
       const ctx = new RecordingContext();
       ctx.strokeStyle = 'blue';
-      drawArcedArrow(ctx.asContext, 0, 0, 50, 0, Math.PI / 2, anticlockwise, 1, which);
-      expect(ctx.log.map(readable).slice(1, 6)).toEqual([
-        ['save'],
-        ['beginPath'],
-        ['arc', 0, 0, 50, 0, 1.571, anticlockwise],
-        ['stroke', 'blue', 1],
-        ['strokeStyle=', 'rgba(0,0,0,0)'],
+      const { drawer, heads } = keptHeads();
+      drawArcedArrow(ctx.asContext, 0, 0, 50, 0, Math.PI / 2, anticlockwise, drawer, which);
+      expect(ctx.calls('arc').map((args) => rounded(args.map(Number)))).toEqual([
+        [0, 0, 50, 0, 1.571, Number(anticlockwise)],
       ]);
-      const found = heads(ctx).map(([x0, y0, x, y, x2, y2]) => {
+      const found = heads.map(([x0, y0, x, y, x2, y2]) => {
         const [dx, dy] = [x - (x0 + x2) / 2, y - (y0 + y2) / 2].map((n) => Math.round(n));
         const direction = dx > 0 ? 'right' : dx < 0 ? 'left' : dy > 0 ? 'down' : 'up';
         return [x, y, direction];
       });
       expect(found).toEqual(tips);
-      expect(ctx.calls('stroke').slice(1)).toEqual(tips.map(() => ['rgba(0,0,0,0)', 1]));
+      // The arc in the caller's colour; the heads' short shafts unseen; the colour given back.
+      expect(ctx.calls('stroke')).toEqual([['blue', 1], ...tips.map(() => ['rgba(0,0,0,0)', 1])]);
       expect(ctx.strokeStyle).toBe('blue');
     },
   );

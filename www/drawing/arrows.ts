@@ -115,6 +115,55 @@ function bezierControls(
   return [mx - dx, my - dy, mx + dx, my + dy];
 }
 
+/** A head's three corners: first side point, tip, second side point. */
+export type HeadPoints = [x0: number, y0: number, x1: number, y1: number, x2: number, y2: number];
+
+/**
+ * The corners of a head with its tip at (x, y) whose sides open toward the direction `back`, each
+ * side `angle` off it and reaching `d` back along it.
+ */
+export function headPoints(
+  x: number,
+  y: number,
+  back: number,
+  angle: number,
+  d: number,
+): HeadPoints {
+  const side = Math.abs(d / Math.cos(angle));
+  return [
+    x + side * Math.cos(back + angle),
+    y + side * Math.sin(back + angle),
+    x,
+    y,
+    x + side * Math.cos(back - angle),
+    y + side * Math.sin(back - angle),
+  ];
+}
+
+/**
+ * The shaft from (ax, ay) to (bx, by): it stops a third of a head inside each end that has one,
+ * so that a wide line shows no flat end (a far end whole pixels, halves toward +∞). Equal points
+ * have no shaft.
+ */
+export function shaftPoints(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  ends: { near: boolean; far: boolean },
+  d: number,
+): [x0: number, y0: number, x1: number, y1: number] | null {
+  const length = Math.hypot(bx - ax, by - ay);
+  if (length === 0) return null;
+  const r = (length - d / 3) / length;
+  return [
+    ends.near ? ax + (bx - ax) * (1 - r) : ax,
+    ends.near ? ay + (by - ay) * (1 - r) : ay,
+    ends.far ? Math.round(ax + (bx - ax) * r) : bx,
+    ends.far ? Math.round(ay + (by - ay) * r) : by,
+  ];
+}
+
 /**
  * A straight arrow from (x1, y1) to (x2, y2) in the caller's colours; `angle` is the head's
  * half-angle and `d` its length along the shaft.
@@ -138,34 +187,17 @@ export function drawArrow(
   const far = (which & FAR_END) !== 0;
   const near = (which & NEAR_END) !== 0;
 
-  const length = Math.hypot(bx - ax, by - ay);
+  const shaft = shaftPoints(ax, ay, bx, by, { near, far }, d);
   ctx.beginPath();
-  // Equal points have no shaft (and no shortening ratio).
-  if (length > 0) {
-    // The shaft stops a third of the head inside each head, so a wide line shows no flat end.
-    const r = (length - d / 3) / length;
-    ctx.moveTo(near ? ax + (bx - ax) * (1 - r) : ax, near ? ay + (by - ay) * (1 - r) : ay);
-    ctx.lineTo(
-      far ? Math.round(ax + (bx - ax) * r) : bx,
-      far ? Math.round(ay + (by - ay) * r) : by,
-    );
+  if (shaft) {
+    ctx.moveTo(shaft[0], shaft[1]);
+    ctx.lineTo(shaft[2], shaft[3]);
   }
   ctx.stroke();
 
   const lineAngle = Math.atan2(by - ay, bx - ax);
-  const side = Math.abs(d / Math.cos(angle));
-  // A head with its tip at (x, y), its sides opening toward `back`.
   const tip = (x: number, y: number, back: number) =>
-    head(
-      ctx,
-      x + side * Math.cos(back + angle),
-      y + side * Math.sin(back + angle),
-      x,
-      y,
-      x + side * Math.cos(back - angle),
-      y + side * Math.sin(back - angle),
-      style,
-    );
+    head(ctx, ...headPoints(x, y, back, angle, d), style);
   if (far) tip(bx, by, lineAngle + Math.PI);
   if (near) tip(ax, ay, lineAngle);
 }

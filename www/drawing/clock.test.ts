@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from './arrows';
-import { Clock } from './clock';
+import { Clock, handAngles, pointAt } from './clock';
 import {
   CHARACTER_WIDTH,
   readable,
@@ -33,14 +33,6 @@ function clock(width: number, height: number): Clock {
 /** How many staff-shadow passes a redraw makes. */
 const passes = (): number =>
   ctx.calls('shadowColor=').filter(([colour]) => colour === 'rgba(0,0,0,.01)').length;
-
-/** The direction from the centre to each hand's tip, in [0, 2π). */
-function handAngles(c: Clock): number[] {
-  return ctx.calls('drawArrow').map(([, , x, y]) => {
-    const angle = Math.atan2((y as number) - c.centreY, (x as number) - c.centreX);
-    return (angle + 2 * Math.PI) % (2 * Math.PI);
-  });
-}
 
 describe('geometry', () => {
   it.each([
@@ -84,14 +76,26 @@ describe('hands', () => {
       second: (5 * turn) / 12,
     },
   ])('points at $time where the face says', ({ time, hour, minute, second }) => {
-    vi.setSystemTime(new Date(`2026-03-04T${time}`));
-    const c = clock(200, 200);
-    c.drawclock();
-    const angles = handAngles(c);
+    const angles = handAngles(new Date(`2026-03-04T${time}`));
     [hour, minute, second].forEach((expected, i) =>
-      expect(Math.cos(angles[i] - expected)).toBeCloseTo(1, 12),
+      expect(Math.cos([angles.hour, angles.minute, angles.second][i] - expected)).toBeCloseTo(
+        1,
+        12,
+      ),
     );
   });
+
+  it.each([
+    { angle: 0, distance: 10, point: [110, 100] },
+    { angle: Math.PI / 2, distance: 10, point: [100, 110] },
+    { angle: (3 * Math.PI) / 2, distance: 72.25, point: [100, 27.75] },
+  ])(
+    'finds the point $distance px from the centre along $angle rad',
+    ({ angle, distance, point }) => {
+      const [x, y] = pointAt(100, 100, angle, distance);
+      expect([x, y].map((n) => Math.round(n * 1e9) / 1e9)).toEqual(point);
+    },
+  );
 
   it('draws each hand from the centre with its head, width and stacked shadow', () => {
     vi.setSystemTime(new Date('2026-03-04T03:00:00'));
@@ -109,21 +113,16 @@ describe('hands', () => {
     expect(offsets.slice(-4, -1)).toEqual([85 * 0.03, 85 * 0.05, 85 * 0.07]);
   });
 
-  it('fills the staff shadow transparently and puts the pin on last, without shadow', () => {
+  it('fills the staff shadow transparently, then the hands, then a yellow pin on the centre', () => {
     clock(200, 200).drawclock();
     const fills = ctx.calls('fill').map(([style]) => style);
     expect(fills.filter((style) => style === 'rgba(100,80,40,0)')).toHaveLength(60);
-    const log = ctx.log.map(readable);
-    const pin = log
-      .map(([name, style]) => `${name} ${String(style)}`)
-      .lastIndexOf('fill rgb(255,255,0)');
-    expect(log.slice(pin - 4, pin + 1)).toEqual([
-      ['restore'],
-      ['beginPath'],
-      ['arc', 100, 100, 2.55, 0, 6.283],
-      ['fillStyle=', 'rgb(255,255,0)'],
-      ['fill', 'rgb(255,255,0)'],
-    ]);
+    const drawn = ctx.log.map(readable);
+    const pin = drawn.findIndex(([name, style]) => name === 'fill' && style === 'rgb(255,255,0)');
+    const arcs = drawn.slice(0, pin).filter(([name]) => name === 'arc');
+    expect(arcs.at(-1)).toEqual(['arc', 100, 100, 2.55, 0, 6.283]);
+    expect(drawn.slice(0, pin).filter(([name]) => name === 'drawArrow')).toHaveLength(3);
+    expect(drawn.slice(pin).some(([name]) => name === 'drawArrow')).toBe(false);
   });
 });
 

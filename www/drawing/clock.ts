@@ -6,6 +6,23 @@ const TWELVE = (3 * Math.PI) / 2;
 const NUMERALS = ['3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '1', '2'];
 const STAFF_SHADOW_STEP = 0.1;
 
+/** The directions of the hour, minute and second hands at `time` (local), in canvas radians. */
+export function handAngles(time: Date): { hour: number; minute: number; second: number } {
+  const hours = time.getHours();
+  const minutes = time.getMinutes();
+  return {
+    // Hours count 0 to 23: past noon the hand has gone once round.
+    hour: TWELVE + (FULL_TURN / 12) * (hours + minutes / 60),
+    minute: TWELVE + (FULL_TURN / 60) * minutes,
+    second: TWELVE + (FULL_TURN / 60) * time.getSeconds(),
+  };
+}
+
+/** The point at `distance` from (x, y) along `angle`. */
+export function pointAt(x: number, y: number, angle: number, distance: number): [number, number] {
+  return [x + distance * Math.cos(angle), y + distance * Math.sin(angle)];
+}
+
 /** An analog wall clock on the canvas with the given id, redrawn every second from local time. */
 export class Clock {
   readonly canvas: HTMLCanvasElement;
@@ -120,8 +137,7 @@ export class Clock {
 
   private drawhands(now: Date): void {
     const ctx = this.context;
-    const hours = now.getHours();
-    const minutes = now.getMinutes();
+    const angles = handAngles(now);
     ctx.save();
 
     // Staff shadow: the fill is transparent on every canvas, so the passes leave no trace.
@@ -139,7 +155,7 @@ export class Clock {
     ctx.fillStyle = 'rgb(0,0,0)';
     ctx.strokeStyle = 'rgb(0,0,0)';
     this.hand({
-      angle: TWELVE + (FULL_TURN / 12) * (hours + minutes / 60),
+      angle: angles.hour,
       lift: 0.03,
       length: 0.5,
       headAngle: Math.PI / 4,
@@ -149,7 +165,7 @@ export class Clock {
       tailWidth: this.w(0.06),
     });
     this.hand({
-      angle: TWELVE + (FULL_TURN / 60) * minutes,
+      angle: angles.minute,
       lift: 0.05,
       length: 0.85,
       headAngle: Math.PI / 4,
@@ -161,7 +177,7 @@ export class Clock {
     ctx.fillStyle = 'rgb(255,0,0)';
     ctx.strokeStyle = 'rgb(255,0,0)';
     this.hand({
-      angle: TWELVE + (FULL_TURN / 60) * now.getSeconds(),
+      angle: angles.second,
       lift: 0.07,
       length: 0.75,
       headAngle: Math.PI / 20,
@@ -246,7 +262,7 @@ export class Clock {
 
   /** The point at distance `distance` from the centre along `angle`. */
   private along(angle: number, distance: number): [number, number] {
-    return [this.centreX + distance * Math.cos(angle), this.centreY + distance * Math.sin(angle)];
+    return pointAt(this.centreX, this.centreY, angle, distance);
   }
 }
 

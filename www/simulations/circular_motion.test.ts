@@ -13,6 +13,7 @@ import {
 vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 
 const FRAME = 16;
+const PICTURE = new Set(['putImageData', 'drawArrow', 'drawImage', 'arc', 'stroke', 'fill']);
 let ctx: RecordingContext;
 
 /** The canvas in its paragraph, which may sit in an open or a closed block. */
@@ -34,8 +35,13 @@ beforeEach(() => {
   page();
   ctx = stubCanvasContext();
   loadPictures();
+  // An arrow is recorded with the colours and width it is drawn in.
   vi.mocked(drawArrow).mockImplementation((context, ...args) => {
-    (context as unknown as RecordingContext).log.push({ name: 'drawArrow', args });
+    const recording = context as unknown as RecordingContext;
+    recording.log.push({
+      name: 'drawArrow',
+      args: [...args, recording.strokeStyle, recording.fillStyle, recording.lineWidth],
+    });
   });
   Object.assign(circularMotion, {
     time: 0,
@@ -107,26 +113,17 @@ describe('circularMotion frame', () => {
     ctx.clear();
     vi.advanceTimersByTime(FRAME);
     expect(ctx.log[0].args[0]).toBe(sky);
-    expect(ctx.log.map(readable)).toEqual([
+    // What is drawn, in order, with its colours: not how the styles are set.
+    const drawn = ctx.log.filter(({ name }) => PICTURE.has(name)).map(readable);
+    expect(drawn).toEqual([
       ['putImageData', { width: 305, height: 305 }, 0, 0],
-      ['fillStyle=', 'gray'],
-      ['strokeStyle=', 'gray'],
-      ['lineWidth=', 1.2],
-      ['drawArrow', 152.5, 152.5, 295, 152.5, 1, 1, 100, 8],
-      ['drawArrow', 152.5, 152.5, 152.5, 10, 1, 1, 100, 8],
+      ['drawArrow', 152.5, 152.5, 295, 152.5, 1, 1, 100, 8, 'gray', 'gray', 1.2],
+      ['drawArrow', 152.5, 152.5, 152.5, 10, 1, 1, 100, 8, 'gray', 'gray', 1.2],
       ['drawImage', 'earth.png', 115, 115, 75, 75],
-      ['lineWidth=', 3],
-      ['strokeStyle=', 'green'],
-      ['beginPath'],
       ['arc', 152.5, 152.5, 91.5, -0.01, 0, false],
       ['stroke', 'green', 3],
-      ['fillStyle=', 'red'],
-      ['strokeStyle=', 'red'],
-      ['drawArrow', 243.986, 150.903, 198.243, 151.702, 1, 1, 100, 10],
-      ['fillStyle=', 'yellow'],
-      ['strokeStyle=', 'yellow'],
-      ['drawArrow', 243.986, 150.903, 243.113, 100.911, 1, 1, 100, 10],
-      ['fillStyle=', 'yellow'],
+      ['drawArrow', 243.986, 150.903, 198.243, 151.702, 1, 1, 100, 10, 'red', 'red', 3],
+      ['drawArrow', 243.986, 150.903, 243.113, 100.911, 1, 1, 100, 10, 'yellow', 'yellow', 3],
       ['drawImage', 'moon.png', 237.986, 144.903, 12, 12],
     ]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from '../drawing/arrows';
-import { coilSimulation } from './coil';
+import { coilPoints, coilSimulation } from './coil';
 import { geometry } from './geometry';
 import {
   loadPictures,
@@ -13,6 +13,8 @@ import {
 vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 
 const FRAME = 16;
+const round3 = (value: unknown): unknown =>
+  typeof value === 'number' ? Math.round(value * 1000) / 1000 + 0 : value;
 const STEP = 0.005;
 let ctx: RecordingContext;
 
@@ -34,8 +36,13 @@ beforeEach(() => {
   document.body.innerHTML = '<canvas id="coil_canvas"></canvas>';
   ctx = stubCanvasContext();
   loadPictures();
+  // An arrow is recorded with the colour and width it is drawn in.
   vi.mocked(drawArrow).mockImplementation((context, ...args) => {
-    (context as unknown as RecordingContext).log.push({ name: 'drawArrow', args });
+    const recording = context as unknown as RecordingContext;
+    recording.log.push({
+      name: 'drawArrow',
+      args: [...args, recording.strokeStyle, recording.lineWidth],
+    });
   });
   Object.assign(coilSimulation, { time: 0, vel_vec: false, acel_vec: false });
 });
@@ -47,47 +54,30 @@ afterEach(() => {
 });
 
 describe('coilSimulation frame', () => {
-  it('draws the first frame in a 360 px window: box at rest, spring of 159 segments', () => {
+  it('draws the first frame in a 360 px window: sky, rest line, spring, box, wall and floor', () => {
     coilSimulation.init();
     expect([canvas().width, canvas().height]).toEqual([305, 200]);
     expect(geometry).toEqual({ width: 305, height: 200, c_x: 152.5, c_y: 100 });
     vi.advanceTimersByTime(FRAME);
-    const log = ctx.log.map(readable);
 
-    expect(log.slice(0, 18)).toEqual([
-      ['fillStyle=', 'lightgray'],
-      ['beginPath'],
-      ['rect', 0, 0, 305, 200],
-      ['fill', 'lightgray'],
-      ['beginPath'],
-      ['lineWidth=', 2],
-      ['strokeStyle=', 'black'],
-      ['moveTo', 183, 0],
-      ['lineTo', 183, 200],
-      ['stroke', 'black', 2],
-      ['lineWidth=', 5],
-      ['strokeStyle=', 'darkgreen'],
-      ['beginPath'],
-      ['moveTo', 0, 100],
-      ['lineTo', -3.35, 100],
-      ['stroke', 'darkgreen', 5],
-      ['beginPath'],
-      ['moveTo', -3.35, 100],
+    expect(ctx.calls('rect')).toEqual([[0, 0, 305, 200]]);
+    expect(ctx.calls('fill')).toEqual([['lightgray']]);
+    // The rest line, the straight lead-in, then one stroke per segment of the coil.
+    const strokes = ctx.calls('stroke');
+    expect(strokes[0]).toEqual(['black', 2]);
+    expect(strokes.slice(1)).toEqual(Array(160).fill(['darkgreen', 5]));
+    const lines = ctx.calls('moveTo').map((from, i) => [...from, ...ctx.calls('lineTo')[i]]);
+    expect(lines[0]).toEqual([183, 0, 183, 200]);
+    const points = coilPoints(20, 183, 30, 100);
+    expect(lines[1]).toEqual([0, points[0][1], ...points[0]]);
+    expect(lines.slice(2)).toEqual(points.slice(1).map((to, i) => [...points[i], ...to]));
+    expect(ctx.calls('drawImage').map((args) => args.slice(1).map(round3))).toEqual([
+      [182.794, 67.093, 70, 70],
     ]);
-    expect(log.slice(-4)).toEqual([
-      ['drawImage', 'box.png', 182.794, 67.093, 70, 70],
-      ['fillStyle=', 'gray'],
-      ['fillRect', 0, 0, 10, 200],
-      ['fillRect', 0, 135, 305, 100],
+    expect(ctx.calls('fillRect')).toEqual([
+      [0, 0, 10, 200],
+      [0, 135, 305, 100],
     ]);
-
-    const segments = ctx.log.slice(16, -4);
-    expect(segments).toHaveLength(159 * 4);
-    const ends = ctx.calls('lineTo').slice(2) as number[][];
-    const starts = ctx.calls('moveTo').slice(2) as number[][];
-    expect(starts.slice(1)).toEqual(ends.slice(0, -1));
-    expect(ends.at(-1)?.map((n) => Math.round(n * 1000) / 1000)).toEqual([182.794, 102.093]);
-    expect(ends.every(([, y]) => y >= 70 && y <= 130)).toBe(true);
   });
 
   it('shows the velocity 100 px to the right at rest and hides the acceleration', () => {
@@ -95,15 +85,9 @@ describe('coilSimulation frame', () => {
     coilSimulation.setAcelVec();
     coilSimulation.init();
     vi.advanceTimersByTime(FRAME);
-    const log = ctx.log.map(readable);
-    const box = log.findIndex(([name]) => name === 'drawImage');
-    expect(log.slice(box + 1, box + 5)).toEqual([
-      ['fillStyle=', 'red'],
-      ['strokeStyle=', 'red'],
-      ['lineWidth=', 5],
-      ['drawArrow', 182.794, 102.093, 282.794, 102.093, 1, 1, 100, 10],
+    expect(ctx.calls('drawArrow').map((args) => args.map(round3))).toEqual([
+      [182.794, 102.093, 282.794, 102.093, 1, 1, 100, 10, 'red', 5],
     ]);
-    expect(log.filter(([name]) => name === 'drawArrow')).toHaveLength(1);
   });
 
   it.each([
@@ -128,9 +112,8 @@ describe('coilSimulation frame', () => {
     coilSimulation.setVelVec();
     coilSimulation.setAcelVec();
     coilSimulation.init();
-    const log = frameAt(degrees);
-    const colours = log.flatMap((entry, i) => (entry[0] === 'drawArrow' ? [log[i - 3][1]] : []));
-    expect(colours).toEqual(shown);
+    frameAt(degrees);
+    expect(ctx.calls('drawArrow').map((args) => args.at(-2))).toEqual(shown);
   });
 
   it('skips the box picture until it has loaded', () => {
@@ -139,6 +122,29 @@ describe('coilSimulation frame', () => {
     vi.advanceTimersByTime(FRAME);
     expect(ctx.calls('drawImage')).toEqual([]);
     expect(ctx.calls('fillRect')).toHaveLength(2);
+  });
+});
+
+describe('coilPoints', () => {
+  const points = coilPoints(20, 183, 30, 100);
+
+  it('gives the 160 points of ten turns from the lead-in to the box', () => {
+    expect(points).toHaveLength(160);
+    expect(points[0].map(round3)).toEqual([-3.35, 100]);
+    expect(points.at(-1)!.map(round3)).toEqual([182.794, 102.093]);
+  });
+
+  it('keeps the coil within its radius of the axis, which it crosses 18 times', () => {
+    expect(points.every(([, y]) => y >= 70 && y <= 130)).toBe(true);
+    const side = points.map(([, y]) => Math.sign(Math.round((y - 100) * 1e9)));
+    const crossings = side.slice(1).filter((s, i) => s !== 0 && side[i] !== 0 && s !== side[i]);
+    expect(crossings).toHaveLength(18);
+  });
+
+  it('stretches with the box: the last point follows x_max', () => {
+    const longer = coilPoints(20, 233, 30, 100);
+    expect(longer.at(-1)![0] - points.at(-1)![0]).toBeGreaterThan(45);
+    expect(longer.map(([, y]) => y)).toEqual(points.map(([, y]) => y));
   });
 });
 
@@ -170,8 +176,8 @@ describe('coilSimulation lifecycle', () => {
     vi.advanceTimersByTime(FRAME * 3);
     setViewport(455, 640);
     expect([canvas().width, geometry.width]).toEqual([400, 400]);
-    const log = frameAt(0);
-    expect(log[7]).toEqual(['moveTo', 240, 0]);
+    frameAt(0);
+    expect(ctx.calls('moveTo')[0]).toEqual([240, 0]);
   });
 
   it('resumes the phase and the switched vectors after end and init', () => {

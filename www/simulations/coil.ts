@@ -20,6 +20,26 @@ function phase(u: number): number {
   return (Math.PI / 0.05) * u + Math.PI / 0.5;
 }
 
+/**
+ * The coil of a spring of turn radius `r` about the line y = `axis`, from `x_init` to the box at
+ * `x_max`: its points in order, from where the straight lead-in meets it to the box.
+ */
+export function coilPoints(
+  x_init: number,
+  x_max: number,
+  r: number,
+  axis: number,
+): [x: number, y: number][] {
+  const stretch = x_max - x_init - r;
+  const point = (u: number): [number, number] => [
+    r * Table.cos(phase(u)) + stretch * u + x_init,
+    -r * Table.sin(phase(u)) + axis,
+  ];
+  const points = [point(0.05)];
+  for (let u = 0.051; u < 1; u += 0.006) points.push(point(u));
+  return points;
+}
+
 /** A horizontal vector from (x, y) to tipX; one of 5 px or less would be all head. */
 function drawVector(
   ctx: CanvasRenderingContext2D,
@@ -121,25 +141,18 @@ class CoilSimulation {
   coil(x_init: number, x_max: number): void {
     const ctx = this.coil_ctx;
     if (!ctx) return;
-    const r = this.coil_r;
-    const stretch = x_max - x_init - r;
-    const axis = geometry.c_y;
-    const pointX = (u: number): number => r * Table.cos(phase(u)) + stretch * u + x_init;
-    const pointY = (u: number): number => -r * Table.sin(phase(u)) + axis;
+    const points = coilPoints(x_init, x_max, this.coil_r, geometry.c_y);
 
     ctx.lineWidth = 5;
     ctx.strokeStyle = 'darkgreen';
 
-    let x = pointX(0.05);
-    let y = pointY(0.05);
+    let [x, y] = points[0];
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(x, y);
     ctx.stroke();
 
-    for (let u = 0.051; u < 1; u += 0.006) {
-      const nextX = pointX(u);
-      const nextY = pointY(u);
+    for (const [nextX, nextY] of points.slice(1)) {
       ctx.beginPath();
       ctx.moveTo(x, y);
       ctx.lineTo(nextX, nextY);
