@@ -188,9 +188,9 @@ async function infoTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [
     document.querySelector('#pageone .info-icon')!.getAttribute('aria-label')!,
     document.querySelector('#pageone .tiles')!.getAttribute('aria-label')!,
-    document.querySelector('#like')!.textContent!.trim(),
-    document.querySelector('#app-info .info-body p')!.textContent!.trim(),
-    document.querySelector('#app-info legend')!.textContent!.trim(),
+    document.querySelector('#like')!.textContent.trim(),
+    document.querySelector('#app-info .info-body p')!.textContent.trim(),
+    document.querySelector('#app-info legend')!.textContent.trim(),
     document.querySelector('#app-info .info-icon')!.getAttribute('aria-label')!,
   ]);
 }
@@ -235,7 +235,7 @@ async function home(page: Page): Promise<void> {
 /** The converter screen on screen: its title, its field names and its source units. */
 function converterShown(page: Page): Promise<{ title: string; names: string[]; units: string[] }> {
   return page.locator(ON_SCREEN).evaluate((screen) => ({
-    title: screen.querySelector('h1')!.textContent!.trim(),
+    title: screen.querySelector('h1')!.textContent.trim(),
     names: [...screen.querySelectorAll('[aria-label], img[alt]')].map(
       (el) => el.getAttribute('aria-label') ?? el.getAttribute('alt')!,
     ),

@@ -1,14 +1,11 @@
 // @vitest-environment-options {"url": "http://localhost/index.html"}
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import mainDocument from '../index.html?raw';
 import { languageOf } from './language';
 
 type Language = typeof import('./language');
 
-const mainBody = /<body>([\s\S]*)<\/body>/.exec(
-  readFileSync(join(import.meta.dirname, '../index.html'), 'utf8'),
-)![1];
+const mainBody = /<body>([\s\S]*)<\/body>/.exec(mainDocument)![1];
 
 const STORED = 'velumar.language';
 
