@@ -43,7 +43,7 @@ export function catalogued(): Expected {
   return {
     documents,
     wholeDocuments: new Set([TRIAL_PAGE]),
-    checkboxCalls: new Set(checkboxCalls),
+    checkboxCalls: new Set(checkboxCalls()),
   };
 }
 

@@ -89,7 +89,7 @@ describe('page-show hook', () => {
 });
 
 describe('simulation checkboxes', () => {
-  it.each(checkboxCalls)('%s calls that operation of that simulation, once per click', (call) => {
+  it.each(checkboxCalls())('%s calls that operation of that simulation, once per click', (call) => {
     document.body.innerHTML = `<input type="checkbox" data-call="${call}">`;
     const box = document.querySelector('input')!;
     box.click();

@@ -20,9 +20,11 @@ export const simulations = [
 export type SimulationName = (typeof simulations)[number]['name'];
 
 /** Every name a checkbox may give in `data-call`. */
-export const checkboxCalls: readonly string[] = simulations.flatMap(({ name, operations }) =>
-  operations.map((operation) => `${name}.${operation}`),
-);
+export function checkboxCalls(): string[] {
+  return simulations.flatMap(({ name, operations }) =>
+    operations.map((operation) => `${name}.${operation}`),
+  );
+}
 
 export function canvasOf(name: SimulationName): string {
   return simulations.find((simulation) => simulation.name === name)!.canvas;
