@@ -60,7 +60,7 @@ test('back steps go back in history, so the browser walks back as the app does',
   await shown(page, 'card_menu_estatica');
   await page.goBack();
   await shown(page, 'pageone');
-  expect(await page.evaluate(() => history.state?.index)).toBe(0);
+  expect(await page.evaluate(() => (history.state as { index: number } | null)?.index)).toBe(0);
   expect(watch.errors).toEqual([]);
 });
 
@@ -98,7 +98,7 @@ test('a reload on a card shows the card again, and back still leads to its menu'
   await shown(page, 'card_menu_dinamica');
   await pressBack(page);
   await shown(page, 'pageone');
-  expect(await page.evaluate(() => history.state?.index)).toBe(0);
+  expect(await page.evaluate(() => (history.state as { index: number } | null)?.index)).toBe(0);
   await expect.poll(() => watch.logs).toContain('[analytics] trackView leis_de_newton');
   expect(watch.errors).toEqual([]);
 });

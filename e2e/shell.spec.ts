@@ -131,7 +131,9 @@ test('every page that became the active one is announced, in order, when the nex
   await page.addInitScript(() => {
     const shows: string[] = [];
     (window as unknown as { shows: string[] }).shows = shows;
-    document.addEventListener('pageshow', (e) => shows.push((e as CustomEvent).detail.page.id));
+    document.addEventListener('pageshow', (e) =>
+      shows.push((e as CustomEvent<{ page: HTMLElement }>).detail.page.id),
+    );
   });
   await openApp(page);
   await page.locator('#kinematic-button').tap();

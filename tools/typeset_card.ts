@@ -42,7 +42,9 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
     return display ? `<span class="katex-display">${markup}</span>` : markup;
   } catch (error) {
     const message =
-      error instanceof katex.ParseError ? error.rawMessage : (error as Error).message || `${error}`;
+      error instanceof katex.ParseError
+        ? error.rawMessage
+        : (error as Error).message || String(error);
     return { source, message };
   }
 }

@@ -46,5 +46,5 @@ export function loadCards(loader: Loader): void {
       // A card that cannot be fetched leaves its page empty; its entry stays.
     });
   }
-  typeset(document.body);
+  void typeset(document.body);
 }

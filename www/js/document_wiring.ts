@@ -47,7 +47,7 @@ export function checkboxOperation(call: string): (() => void) | undefined {
 
 function onPageShow(page: HTMLElement): void {
   showBackButtons();
-  typeset(document.body);
+  void typeset(document.body);
   if (page.id !== 'pageone') {
     try {
       analytics().trackView(page.id);

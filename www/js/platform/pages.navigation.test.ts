@@ -3,6 +3,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activePage, changePage, startPages } from './pages';
 
+/** The framework's record of the current history entry. */
+const entry = () => history.state as { page: string; index: number };
+
 interface Pending {
   resolve: () => void;
   reject: () => void;
@@ -117,7 +120,7 @@ describe('a navigation overtaken while its document is on its way', () => {
       lands === 'loaded' ? idOf(loaded as string) : lands === 'other' ? 'other' : before,
     );
     expect(shows).not.toContain(idOf(slow));
-    expect(history.state.page).toBe(landed);
+    expect(entry().page).toBe(landed);
   });
 
   it('is dropped when the back key asks for a back step', async () => {
@@ -199,13 +202,13 @@ describe('the failure notice', () => {
 describe('a back step', () => {
   it('to the page of the entry before goes back in history instead of growing it', async () => {
     const length = history.length;
-    const index = history.state.index;
+    const index = entry().index;
     for (let round = 0; round < 5; round++) {
       await changePage('#section', { transition: 'pop' });
       await historyStep(() => void changePage('#menu', { reverse: true }));
     }
     expect(activePage()?.id).toBe('menu');
-    expect(history.state.index).toBe(index);
+    expect(entry().index).toBe(index);
     expect(history.length).toBeLessThanOrEqual(length + 1);
     expect(shows).toEqual(Array(5).fill(['section', 'menu']).flat());
   });
@@ -214,10 +217,10 @@ describe('a back step', () => {
     const card = fresh();
     await changePage('#section');
     await changePage(card);
-    const index = history.state.index;
+    const index = entry().index;
     await changePage('#menu', { reverse: true });
     expect(activePage()?.id).toBe('menu');
-    expect(history.state.index).toBe(index + 1);
+    expect(entry().index).toBe(index + 1);
     await historyStep(() => history.back());
     expect(activePage()?.id).toBe(idOf(card));
   });
@@ -225,11 +228,11 @@ describe('a back step', () => {
   it('by a reversed link from a fetched card returns to the menu it was opened from', async () => {
     const card = fresh();
     await changePage(card);
-    const index = history.state.index;
+    const index = entry().index;
     const back = document.getElementById(idOf(card))!.querySelector('main')!;
     back.insertAdjacentHTML('beforeend', '<a id="up" href="#menu" data-direction="reverse">up</a>');
     await historyStep(() => document.getElementById('up')!.click());
     expect(activePage()?.id).toBe('menu');
-    expect(history.state.index).toBe(index - 1);
+    expect(entry().index).toBe(index - 1);
   });
 });

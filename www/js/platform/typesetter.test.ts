@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import katex from 'katex';
 import { formulaMarkup } from '../../../tools/typeset_card';
 
+// The test runner's own process, where a rejection nobody handles is reported.
+const runner = (
+  globalThis as unknown as {
+    process: Record<'on' | 'off', (event: 'unhandledRejection', listener: () => void) => void>;
+  }
+).process;
+
 // KaTeX renders nothing outside standards mode, which it reads when it loads; happy-dom reports
 // no mode at all.
 vi.hoisted(() => Object.defineProperty(document, 'compatMode', { value: 'CSS1Compat' }));
@@ -25,7 +32,7 @@ const count = (element: Element, selector: string): number =>
 async function typesetterWith(failures: number): Promise<{ ts: Typesetter; loads: () => number }> {
   vi.resetModules();
   let loads = 0;
-  vi.doMock('katex', async () => {
+  vi.doMock('katex', () => {
     loads++;
     if (loads <= failures) throw new TypeError('Failed to fetch dynamically imported module');
     return { default: katex };
@@ -95,7 +102,7 @@ describe('where MathML is not laid out', () => {
   it('forgets a failed load: formulas keep their source meanwhile, the next call sets them', async () => {
     const { ts, loads } = await typesetterWith(1);
     const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    runner.on('unhandledRejection', unhandled);
     const element = mount([['x^2', false]]);
     ts.preloadTypesetter();
     await ts.whenTypesetterReady();
@@ -110,7 +117,7 @@ describe('where MathML is not laid out', () => {
     await again.typeset(later);
     expect(count(later, '.katex-html')).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', unhandled);
+    runner.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
@@ -129,7 +136,7 @@ describe('where MathML is not laid out', () => {
     idle.shift()!(noTimeLeft);
     expect(count(element, '.katex-html')).toBe(1);
     // typeset() finishes at once what the slices have not reached yet.
-    ts.typeset(element);
+    void ts.typeset(element);
     expect(count(element, '.katex-html')).toBe(3);
     while (idle.length) idle.shift()!(noTimeLeft);
     await ts.whenTypesetterReady();

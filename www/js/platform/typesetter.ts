@@ -52,7 +52,7 @@ function load(): Promise<KaTeX> {
 
 /** Starts loading KaTeX where it will be needed; nothing where MathML is laid out natively. */
 export function preloadTypesetter(): void {
-  if (needsKatex()) track(load().then(noop, noop));
+  if (needsKatex()) void track(load().then(noop, noop));
 }
 
 /** Resolves once every typeset and typesetLater asked for so far is done or has given up. */
@@ -130,7 +130,7 @@ function loadCardFaces(): void {
 export function typesetLater(root: ParentNode): void {
   loadCardFaces();
   if (!needsKatex() || !root.querySelector(UNSET)) return;
-  track(load().then((k) => inSlices(k, root), noop));
+  void track(load().then((k) => inSlices(k, root), noop));
 }
 
 function track(job: Promise<void>): Promise<void> {
