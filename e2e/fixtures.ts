@@ -14,7 +14,16 @@ export const test = base.extend<{ watch: Watch }>({
       else watch.logs.push(m.text());
     });
     page.on('pageerror', (e) => watch.errors.push(`exception: ${e.message}`));
-    page.on('requestfailed', (r) => watch.errors.push(`request failed: ${r.url()}`));
+    // A navigation drops what the old document still had in flight: no fault of the app.
+    let navigating = false;
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigating = true;
+    });
+    page.on('load', () => (navigating = false));
+    page.on('requestfailed', (r) => {
+      if (navigating && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+      watch.errors.push(`request failed: ${r.url()}`);
+    });
     page.on('response', (r) => {
       if (r.status() >= 400) watch.errors.push(`HTTP ${r.status()}: ${r.url()}`);
     });
