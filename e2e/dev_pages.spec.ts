@@ -241,8 +241,10 @@ test('the spring trial page animates at once; its first two boxes switch the vec
   await page.goto('cards/br/test.html');
   await expect(page).toHaveTitle('');
   const canvas = page.locator('#coil_canvas');
-  await expect(canvas).toHaveAttribute('width', '305');
-  await expect(canvas).toHaveAttribute('height', '200');
+  // 305 × 200 CSS pixels, with a backing store at the screen's 2× density.
+  await expect(canvas).toHaveAttribute('width', '610');
+  await expect(canvas).toHaveAttribute('height', '400');
+  expect(await canvas.evaluate((c) => [c.clientWidth, c.clientHeight])).toEqual([305, 200]);
   const first = await canvasPixels(page);
   await expect.poll(() => canvasPixels(page)).not.toBe(first);
   await screenshot(page, 'test');

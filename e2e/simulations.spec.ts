@@ -96,11 +96,19 @@ for (const sim of cases) {
     await shown(page, sim.card);
     expect(await simCount(page)).toEqual([1, 1]);
     const canvas = page.locator(`#${sim.canvas}`);
-    expect([await canvas.getAttribute('width'), await canvas.getAttribute('height')]).toEqual(
-      sim.size.map(String),
-    );
+    // Sized in CSS pixels, with a backing store at the screen's density (2× here).
+    const sized = await canvas.evaluate((c: HTMLCanvasElement) => ({
+      store: [c.width, c.height],
+      css: [c.style.width, c.style.height].map(parseFloat),
+    }));
+    expect(sized.store).toEqual(sized.css.map((n) => 2 * n));
+    // The circle's side is its paragraph's width, or the window's less 55 px while not laid out.
+    if (sim.size[0] !== sim.size[1]) expect(sized.css).toEqual(sim.size);
+    else expect([305, 322]).toContain(sized.css[0]);
 
     await page.locator(`#${sim.card} summary`, { hasText: 'Simulação' }).tap();
+    // Drawn only while on screen.
+    await canvas.scrollIntoViewIfNeeded();
     await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBe(0);
     await page.locator(`#${sim.card}`).getByRole('checkbox', { name: 'Velocidade' }).tap();
     await expect.poll(() => pixels(page, sim.canvas, sim.vector)).toBeGreaterThan(50);

@@ -144,6 +144,9 @@ export class RecordingContext {
   roundedRect(...args: (number | boolean)[]): void {
     this.record('roundedRect', args);
   }
+  setTransform(...args: number[]): void {
+    this.record('setTransform', args);
+  }
   translate(...args: number[]): void {
     this.record('translate', args);
   }
@@ -197,12 +200,14 @@ export function loadPictures(width = 24): void {
   vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
 }
 
-export function setViewport(width: number, height: number): void {
-  (window as unknown as HappyWindow).happyDOM.setViewport({ width, height });
+export function setViewport(width: number, height: number, devicePixelRatio = 1): void {
+  (window as unknown as HappyWindow).happyDOM.setViewport({ width, height, devicePixelRatio });
 }
 
 interface HappyWindow {
-  happyDOM: { setViewport(size: { width: number; height: number }): void };
+  happyDOM: {
+    setViewport(size: { width: number; height: number; devicePixelRatio: number }): void;
+  };
 }
 
 /** A log entry with its numbers to three decimals and pictures by file name, for comparison. */
@@ -213,6 +218,7 @@ export function readable(entry: Recorded): [string, ...unknown[]] {
 function readableValue(value: unknown): unknown {
   if (typeof value === 'number') return Math.round(value * 1000) / 1000 + 0;
   if (value instanceof HTMLImageElement) return value.src.split('/').pop();
+  if (value instanceof HTMLCanvasElement) return `canvas ${value.width}×${value.height}`;
   return value;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from '../drawing/arrows';
-import { circularMotion } from './circular_motion';
+import { circularMotion, DEFAULT_ORBIT } from './circular_motion';
 import { geometry } from './geometry';
 import {
   loadPictures,
@@ -13,14 +13,15 @@ import {
 vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 
 const FRAME = 16;
-const PICTURE = new Set(['putImageData', 'drawArrow', 'drawImage', 'arc', 'stroke', 'fill']);
 let ctx: RecordingContext;
 
-/** The canvas in its paragraph, which may sit in an open or a closed block. */
-function page(paragraphWidth = 0, block?: 'open' | 'closed'): void {
-  const html = '<p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>';
-  const opening = block === 'open' ? '<details open>' : '<details>';
-  document.body.innerHTML = block ? `${opening}${html}</details>` : html;
+/** The card's simulation block: canvas paragraph, controls container, in the given language. */
+function page(paragraphWidth = 0, { lang = 'pt-BR', open = true } = {}): void {
+  document.body.innerHTML = `<div data-role="page" lang="${lang}"><details${open ? ' open' : ''}>
+    <summary>Simulação</summary>
+    <p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>
+    <div class="sim-controls"></div>
+  </details></div>`;
   const paragraph = document.getElementById('p_circle_animation') as HTMLElement;
   Object.defineProperty(paragraph, 'clientWidth', { value: paragraphWidth });
 }
@@ -29,19 +30,41 @@ function canvas(): HTMLCanvasElement {
   return document.getElementById('circular_motion') as HTMLCanvasElement;
 }
 
+function frames(n = 1): void {
+  ctx.clear();
+  vi.advanceTimersByTime(FRAME * n);
+}
+
+const sliders = () => [...document.querySelectorAll<HTMLInputElement>('.sim-range')];
+const readouts = () =>
+  [...document.querySelectorAll('.sim-readout-value')].map((value) =>
+    value.textContent?.replace('\u00a0', ' '),
+  );
+const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.sim-button')];
+
+function slide(index: number, value: number): void {
+  const input = sliders()[index];
+  input.value = String(value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Length of the last arrow drawn in a colour. */
+function arrowLength(colour: string): number {
+  const drawn = ctx.log.flatMap((entry, i) =>
+    entry.name === 'drawArrow' && ctx.log[i - 1]?.args[0] === colour ? [entry.args] : [],
+  );
+  const [x, y, x1, y1] = drawn.at(-1) as number[];
+  return Math.hypot(x1 - x, y1 - y);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   setViewport(360, 640);
   page();
   ctx = stubCanvasContext();
   loadPictures();
-  // An arrow is recorded with the colours and width it is drawn in.
   vi.mocked(drawArrow).mockImplementation((context, ...args) => {
-    const recording = context as unknown as RecordingContext;
-    recording.log.push({
-      name: 'drawArrow',
-      args: [...args, recording.strokeStyle, recording.fillStyle, recording.lineWidth],
-    });
+    (context as unknown as RecordingContext).log.push({ name: 'drawArrow', args });
   });
   Object.assign(circularMotion, {
     time: 0,
@@ -49,6 +72,9 @@ beforeEach(() => {
     vel_vec: false,
     acel_vec: false,
     position: false,
+    orbit: { ...DEFAULT_ORBIT },
+    paused: false,
+    panel: undefined,
   });
 });
 
@@ -60,37 +86,41 @@ afterEach(() => {
 
 describe('circularMotion sizing', () => {
   it.each([
-    { window: [360, 640], paragraph: 0, side: 305 },
-    { window: [640, 360], paragraph: 0, side: 360 },
-    { window: [360, 640], paragraph: 250, side: 250 },
-    { window: [800, 300], paragraph: 500, side: 300 },
+    { window: [360, 640], ratio: 1, paragraph: 0, side: 305, store: 305 },
+    { window: [640, 360], ratio: 1, paragraph: 0, side: 360, store: 360 },
+    { window: [360, 640], ratio: 1, paragraph: 250, side: 250, store: 250 },
+    { window: [800, 300], ratio: 1, paragraph: 500, side: 300, store: 300 },
+    { window: [360, 640], ratio: 2, paragraph: 0, side: 305, store: 610 },
+    { window: [360, 640], ratio: 3, paragraph: 322, side: 322, store: 966 },
+    { window: [412, 915], ratio: 2.625, paragraph: 0, side: 357, store: 937 },
     // Browsers that skip a collapsed block's rendering may still report its paragraph's width.
-    { window: [360, 640], paragraph: 322, block: 'closed' as const, side: 305 },
-    { window: [360, 640], paragraph: 250, block: 'open' as const, side: 250 },
+    { window: [360, 640], ratio: 2, paragraph: 322, closed: true, side: 305, store: 610 },
   ])(
-    'window $window, paragraph $paragraph px wide, block $block: a square canvas of $side px',
-    ({ window: [w, h], paragraph, side, block }) => {
-      setViewport(w, h);
-      page(paragraph, block);
+    'window $window at $ratio×, paragraph $paragraph px: $side CSS px, $store px of store',
+    ({ window: [w, h], ratio, paragraph, closed = false, side, store }) => {
+      setViewport(w, h, ratio);
+      page(paragraph, { open: !closed });
       circularMotion.init();
-      expect([canvas().width, canvas().height]).toEqual([side, side]);
+      const c = canvas();
+      expect([c.width, c.height, c.style.width, c.style.height]).toEqual([
+        store,
+        store,
+        `${side}px`,
+        `${side}px`,
+      ]);
+      // Drawing stays in CSS pixels: the whole store maps onto the CSS size.
+      expect(ctx.calls('setTransform')[0]).toEqual([store / side, 0, 0, store / side, 0, 0]);
       expect(geometry).toEqual({ width: side, height: side, c_x: side / 2, c_y: side / 2 });
-      expect(ctx.calls('getImageData')).toEqual([[0, 0, side, side]]);
+      const sky = circularMotion.backgroud_img;
+      expect([sky?.width, sky?.height]).toEqual([store, store]);
     },
   );
 
-  it('asks for a context made for reading back, since it saves its sky at every resize', () => {
-    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+  it('draws a black sky with 1000 stars once, on a canvas of its own', () => {
     circularMotion.init();
-    expect(getContext).toHaveBeenCalledWith('2d', {
-      willReadFrequently: true,
-    });
-  });
-
-  it('draws a black sky with 1000 stars before saving it', () => {
-    circularMotion.init();
-    const names = ctx.log.map((entry) => entry.name);
-    expect(ctx.log.slice(0, 3).map(readable)).toEqual([
+    const log = ctx.log.map(readable);
+    expect(log.slice(1, 5)).toEqual([
+      ['setTransform', 1, 0, 0, 1, 0, 0],
       ['fillStyle=', 'black'],
       ['fillRect', 0, 0, 305, 305],
       ['fillStyle=', 'white'],
@@ -99,7 +129,8 @@ describe('circularMotion sizing', () => {
     expect(stars).toHaveLength(1000);
     expect(stars.every(([x, y, r]) => Number(x) < 305 && Number(y) < 305 && r === 0.5)).toBe(true);
     expect(ctx.calls('fill').every(([style]) => style === 'white')).toBe(true);
-    expect(names.at(-1)).toBe('getImageData');
+    frames(3);
+    expect(ctx.calls('arc')).toEqual([]);
   });
 });
 
@@ -110,20 +141,28 @@ describe('circularMotion frame', () => {
     circularMotion.setVelVec();
     circularMotion.init();
     const sky = circularMotion.backgroud_img;
-    ctx.clear();
-    vi.advanceTimersByTime(FRAME);
+    frames();
     expect(ctx.log[0].args[0]).toBe(sky);
-    // What is drawn, in order, with its colours: not how the styles are set.
-    const drawn = ctx.log.filter(({ name }) => PICTURE.has(name)).map(readable);
-    expect(drawn).toEqual([
-      ['putImageData', { width: 305, height: 305 }, 0, 0],
-      ['drawArrow', 152.5, 152.5, 295, 152.5, 1, 1, 100, 8, 'gray', 'gray', 1.2],
-      ['drawArrow', 152.5, 152.5, 152.5, 10, 1, 1, 100, 8, 'gray', 'gray', 1.2],
+    expect(ctx.log.map(readable)).toEqual([
+      ['drawImage', 'canvas 305×305', 0, 0, 305, 305],
+      ['fillStyle=', 'gray'],
+      ['strokeStyle=', 'gray'],
+      ['lineWidth=', 1.2],
+      ['drawArrow', 152.5, 152.5, 295, 152.5, 1, 1, 100, 8],
+      ['drawArrow', 152.5, 152.5, 152.5, 10, 1, 1, 100, 8],
       ['drawImage', 'earth.png', 115, 115, 75, 75],
+      ['lineWidth=', 3],
+      ['strokeStyle=', 'green'],
+      ['beginPath'],
       ['arc', 152.5, 152.5, 91.5, -0.01, 0, false],
       ['stroke', 'green', 3],
-      ['drawArrow', 243.986, 150.903, 198.243, 151.702, 1, 1, 100, 10, 'red', 'red', 3],
-      ['drawArrow', 243.986, 150.903, 243.113, 100.911, 1, 1, 100, 10, 'yellow', 'yellow', 3],
+      ['fillStyle=', 'red'],
+      ['strokeStyle=', 'red'],
+      ['drawArrow', 243.986, 150.903, 198.243, 151.702, 1, 1, 100, 10],
+      ['fillStyle=', 'yellow'],
+      ['strokeStyle=', 'yellow'],
+      ['drawArrow', 243.986, 150.903, 243.113, 100.911, 1, 1, 100, 10],
+      ['fillStyle=', 'yellow'],
       ['drawImage', 'moon.png', 237.986, 144.903, 12, 12],
     ]);
   });
@@ -131,17 +170,17 @@ describe('circularMotion frame', () => {
   it('gives a centripetal vector half the radius long, 45.75 px on a 305 px canvas', () => {
     circularMotion.setVelAcel();
     circularMotion.init();
-    vi.advanceTimersByTime(FRAME * 40);
-    const [x, y, x1, y1] = vi.mocked(drawArrow).mock.calls.at(-1)?.slice(1, 5) as number[];
-    expect(Math.hypot(x1 - x, y1 - y)).toBeCloseTo(45.75, 6);
+    frames(40);
+    expect(arrowLength('red')).toBeCloseTo(45.75, 6);
   });
 
   it('skips pictures that have not loaded and draws the rest', () => {
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0);
     circularMotion.init();
-    ctx.clear();
-    vi.advanceTimersByTime(FRAME);
-    expect(ctx.calls('drawImage')).toEqual([]);
+    frames();
+    expect(ctx.calls('drawImage').map((args) => readable({ name: '', args })[1])).toEqual([
+      'canvas 305×305',
+    ]);
     expect(ctx.calls('drawArrow')).toHaveLength(2);
   });
 
@@ -150,8 +189,7 @@ describe('circularMotion frame', () => {
     circularMotion.init();
     const arcs: number[] = [];
     for (let frame = 1; frame <= 630; frame++) {
-      ctx.clear();
-      vi.advanceTimersByTime(FRAME);
+      frames();
       arcs.push(-Number(ctx.calls('arc')[0][3]));
     }
     expect(arcs[627]).toBeLessThan(2 * Math.PI);
@@ -161,48 +199,260 @@ describe('circularMotion frame', () => {
   });
 });
 
+describe('circularMotion controls', () => {
+  it('reads out T, f, ω, v = ωR and a_c = ω²R with their units in the card language', () => {
+    circularMotion.init();
+    expect(readouts()).toEqual(['10,1 s', '0,0995 Hz', '0,625 rad/s', '1,25 m/s', '0,781 m/s²']);
+    expect(sliders().map((s) => [s.value, s.getAttribute('aria-valuetext')])).toEqual([
+      ['2', '2,0\u00a0m'],
+      ['0.625', '0,625\u00a0rad/s'],
+    ]);
+    circularMotion.end();
+    page(0, { lang: 'en' });
+    circularMotion.init();
+    expect(readouts()).toEqual(['10.1 s', '0.0995 Hz', '0.625 rad/s', '1.25 m/s', '0.781 m/s²']);
+    expect(document.querySelector('label')?.textContent).toBe('Radius R');
+  });
+
+  it.each([
+    {
+      control: 'R',
+      index: 0,
+      value: 1,
+      readout: ['10,1 s', '0,0995 Hz', '0,625 rad/s', '0,625 m/s', '0,391 m/s²'],
+      velocity: 25,
+      centripetal: 22.875,
+    },
+    {
+      control: 'R',
+      index: 0,
+      value: 2.5,
+      readout: ['10,1 s', '0,0995 Hz', '0,625 rad/s', '1,56 m/s', '0,977 m/s²'],
+      velocity: 62.5,
+      centripetal: 57.1875,
+    },
+    {
+      control: 'ω',
+      index: 1,
+      value: 0.3,
+      readout: ['20,9 s', '0,0477 Hz', '0,300 rad/s', '0,600 m/s', '0,180 m/s²'],
+      velocity: 24,
+      centripetal: 10.5408,
+    },
+    {
+      control: 'ω',
+      index: 1,
+      value: 0.875,
+      readout: ['7,18 s', '0,139 Hz', '0,875 rad/s', '1,75 m/s', '1,53 m/s²'],
+      velocity: 70,
+      centripetal: 89.67,
+    },
+  ])(
+    '$control = $value reads out $readout and draws v $velocity px, a_c $centripetal px',
+    ({ index, value, readout, velocity, centripetal }) => {
+      circularMotion.setVelVec();
+      circularMotion.setVelAcel();
+      circularMotion.init();
+      slide(index, value);
+      expect(readouts()).toEqual(readout);
+      frames();
+      expect(arrowLength('yellow')).toBeCloseTo(velocity, 1);
+      expect(arrowLength('red')).toBeCloseTo(centripetal, 1);
+    },
+  );
+
+  it('draws twice the speed and four times the centripetal vector when ω doubles', () => {
+    circularMotion.setVelVec();
+    circularMotion.setVelAcel();
+    circularMotion.init();
+    slide(1, 0.4);
+    frames();
+    const [v, a] = [arrowLength('yellow'), arrowLength('red')];
+    slide(1, 0.8);
+    frames();
+    expect(arrowLength('yellow') / v).toBeCloseTo(2, 9);
+    expect(arrowLength('red') / a).toBeCloseTo(4, 9);
+  });
+
+  it('draws the orbit at its radius: R = 1 m is 0.15 of the canvas', () => {
+    circularMotion.setPosition();
+    circularMotion.init();
+    slide(0, 1);
+    frames();
+    expect(ctx.calls('arc')[0][2]).toBeCloseTo(45.75, 9);
+  });
+
+  it('turns by ω·t: after t seconds the angle is ωt, also when ω changes on the way', () => {
+    circularMotion.init();
+    frames(1000);
+    expect(circularMotion.time).toBeCloseTo(0.625 * 16, 9);
+    slide(1, 0.1);
+    frames(500);
+    expect(Math.abs(circularMotion.time - (0.625 * 16 + 0.1 * 8))).toBeLessThan(1e-9);
+  });
+
+  it('pauses the motion but keeps its timer, still drawing what the controls change', () => {
+    circularMotion.setVelVec();
+    circularMotion.init();
+    frames(10);
+    const [pause] = buttons();
+    pause.click();
+    expect(pause.textContent).toBe('Continuar');
+    const angle = circularMotion.time;
+    frames(20);
+    expect([circularMotion.time, ctx.log.length, vi.getTimerCount()]).toEqual([angle, 0, 1]);
+    slide(0, 1.5);
+    frames(5);
+    expect(ctx.calls('drawImage')).toHaveLength(3);
+    expect(circularMotion.time).toBe(angle);
+    pause.click();
+    expect(pause.textContent).toBe('Pausar');
+    frames();
+    expect(circularMotion.time).toBeCloseTo(angle + 0.01, 12);
+  });
+
+  it('resets every value to its default and plays again', () => {
+    circularMotion.init();
+    slide(0, 1.2);
+    slide(1, 0.2);
+    const [pause, reset] = buttons();
+    pause.click();
+    reset.click();
+    expect(circularMotion.orbit).toEqual(DEFAULT_ORBIT);
+    expect(circularMotion.paused).toBe(false);
+    expect(sliders().map((s) => s.value)).toEqual(['2', '0.625']);
+    expect(readouts()).toEqual(['10,1 s', '0,0995 Hz', '0,625 rad/s', '1,25 m/s', '0,781 m/s²']);
+    expect(pause.textContent).toBe('Pausar');
+  });
+
+  it('builds the controls once per card, keeping the values across end and init', () => {
+    circularMotion.init();
+    slide(0, 1.5);
+    const panel = circularMotion.panel;
+    circularMotion.end();
+    circularMotion.init();
+    expect(circularMotion.panel).toBe(panel);
+    expect(sliders()).toHaveLength(2);
+    // A card fetched anew brings a new container, which gets controls of its own.
+    circularMotion.end();
+    page(0);
+    circularMotion.init();
+    expect(circularMotion.panel).not.toBe(panel);
+    expect(sliders()[0].value).toBe('1.5');
+  });
+});
+
+describe('circularMotion draws only what somebody sees', () => {
+  it.each([
+    {
+      hidden: 'the block is closed',
+      hide: () => document.querySelector('details')?.removeAttribute('open'),
+      show: () => document.querySelector('details')?.setAttribute('open', ''),
+    },
+    {
+      hidden: 'the shell is paused',
+      hide: () => document.dispatchEvent(new Event('pause')),
+      show: () => document.dispatchEvent(new Event('resume')),
+    },
+    {
+      hidden: 'the document is hidden',
+      hide: () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+      show: () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible'),
+    },
+  ])('draws nothing while $hidden, and goes on without a jump', ({ hide, show }) => {
+    circularMotion.init();
+    frames(10);
+    hide();
+    frames(100);
+    expect([ctx.log, vi.getTimerCount()]).toEqual([[], 1]);
+    show();
+    frames();
+    expect(ctx.log.length).toBeGreaterThan(0);
+    expect(circularMotion.time).toBeCloseTo(0.11, 12);
+  });
+
+  it('draws nothing while the canvas is off screen', () => {
+    const observers: { report(onScreen: boolean): void; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        disconnected = false;
+        constructor(private readonly callback: IntersectionObserverCallback) {
+          observers.push(this);
+        }
+        observe(): void {}
+        disconnect(): void {
+          this.disconnected = true;
+        }
+        report(onScreen: boolean): void {
+          this.callback(
+            [{ isIntersecting: onScreen }] as IntersectionObserverEntry[],
+            this as never,
+          );
+        }
+      },
+    );
+    circularMotion.init();
+    observers[0].report(false);
+    frames(50);
+    expect(ctx.log).toEqual([]);
+    observers[0].report(true);
+    frames();
+    expect(circularMotion.time).toBeCloseTo(0.01, 12);
+    circularMotion.end();
+    expect(observers[0].disconnected).toBe(true);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('circularMotion lifecycle', () => {
   it('owns exactly one 16 ms timer and one resize listener while it runs', () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
+    const addToDocument = vi.spyOn(document, 'addEventListener');
+    const removeFromDocument = vi.spyOn(document, 'removeEventListener');
     circularMotion.init();
     circularMotion.init();
     expect(circularMotion.active).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
-    expect(add.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1);
+    expect(add.mock.calls.map(([type]) => type)).toEqual(['resize']);
     const listener = add.mock.calls[0][1];
 
     circularMotion.end();
     expect(circularMotion.active).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     expect(remove).toHaveBeenCalledWith('resize', listener);
+    // The shell's pause and resume, listened to only while it runs.
+    expect(addToDocument.mock.calls.map(([type]) => type)).toEqual(['pause', 'resume']);
+    expect(removeFromDocument.mock.calls.slice(-2)).toEqual(addToDocument.mock.calls);
 
     ctx.clear();
     setViewport(500, 640);
     vi.advanceTimersByTime(FRAME * 10);
     expect(ctx.log).toEqual([]);
-    expect(canvas().width).toBe(305);
+    expect(canvas().style.width).toBe('305px');
   });
 
   it('resizes and draws a new sky on a window resize without resetting the angle', () => {
     circularMotion.init();
-    vi.advanceTimersByTime(FRAME * 5);
+    frames(5);
+    const sky = circularMotion.backgroud_img;
     setViewport(400, 640);
     expect(canvas().width).toBe(345);
-    expect(ctx.calls('getImageData').at(-1)).toEqual([0, 0, 345, 345]);
+    expect(circularMotion.backgroud_img).not.toBe(sky);
+    expect(circularMotion.backgroud_img?.width).toBe(345);
     expect(circularMotion.time).toBeCloseTo(0.05, 9);
   });
 
   it('resumes the angle and the switched vectors after end and init', () => {
     circularMotion.setVelVec();
     circularMotion.init();
-    vi.advanceTimersByTime(FRAME * 10);
+    frames(10);
     circularMotion.end();
     circularMotion.init();
-    vi.advanceTimersByTime(FRAME);
+    frames();
     expect(circularMotion.time).toBeCloseTo(0.11, 9);
     expect(circularMotion.vel_vec).toBe(true);
-    expect(ctx.calls('getImageData')).toHaveLength(2);
   });
 
   it('stays idle without its canvas', () => {
@@ -214,6 +464,15 @@ describe('circularMotion lifecycle', () => {
       0,
       0,
     ]);
+  });
+
+  it('runs without controls where its card keeps no room for them', () => {
+    document.body.innerHTML =
+      '<p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>';
+    circularMotion.init();
+    frames();
+    expect(ctx.calls('drawImage')).toHaveLength(3);
+    expect(circularMotion.panel).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from '../drawing/arrows';
-import { coilPoints, coilSimulation } from './coil';
+import { coilPoints, coilSimulation, DEFAULT_SPRING } from './coil';
+import { EnergyBars } from './energy_bars';
 import { geometry } from './geometry';
 import {
   loadPictures,
@@ -13,38 +14,81 @@ import {
 vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 
 const FRAME = 16;
-const round3 = (value: unknown): unknown =>
-  typeof value === 'number' ? Math.round(value * 1000) / 1000 + 0 : value;
 const STEP = 0.005;
+/** Seconds of the motion in one frame: 16 ms played 32 times slower. */
+const SECONDS_PER_FRAME = 0.016 / 32;
+// Thousands of frames: far beyond the default test timeout on a busy machine.
+const LONG = 120_000;
 let ctx: RecordingContext;
+
+function page({ lang = 'pt-BR', controls = true } = {}): void {
+  document.body.innerHTML = `<div data-role="page" lang="${lang}"><details open>
+    <summary>Simulação</summary>
+    <canvas id="coil_canvas"></canvas>
+    ${controls ? '<div class="sim-controls"></div>' : ''}
+  </details></div>`;
+}
 
 function canvas(): HTMLCanvasElement {
   return document.getElementById('coil_canvas') as HTMLCanvasElement;
 }
 
+/** Runs `n` frames, keeping only what the last one drew. */
+function run(n: number): void {
+  for (let i = 0; i < n; i++) {
+    ctx.clear();
+    vi.advanceTimersByTime(FRAME);
+  }
+}
+
+/** Runs `n` frames; the result is what the last one drew. */
+function frames(n = 1): unknown[][] {
+  run(n);
+  return ctx.log.map(readable);
+}
+
 /** Runs one frame whose phase reads the given whole degree of the table. */
 function frameAt(degrees: number): unknown[][] {
   coilSimulation.time = (degrees * Math.PI) / 180 - STEP;
-  ctx.clear();
-  vi.advanceTimersByTime(FRAME);
-  return ctx.log.map(readable);
+  return frames();
+}
+
+const box = (log: unknown[][]) => log.find(([name]) => name === 'drawImage') as number[];
+const sliders = () => [...document.querySelectorAll<HTMLInputElement>('.sim-range')];
+const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.sim-button')];
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace('\u00a0', ' '));
+
+function slide(index: number, value: number): void {
+  const input = sliders()[index];
+  input.value = String(value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** The fractions of a full bar that the energy bars show: kinetic, elastic, total's two parts. */
+function barFractions(): number[] {
+  return [...document.querySelectorAll<HTMLElement>('.sim-energy-bar')].map((bar) =>
+    Number(/scaleX\(([^)]+)\)/.exec(bar.style.transform)?.[1]),
+  );
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   setViewport(360, 640);
-  document.body.innerHTML = '<canvas id="coil_canvas"></canvas>';
+  page();
   ctx = stubCanvasContext();
   loadPictures();
-  // An arrow is recorded with the colour and width it is drawn in.
   vi.mocked(drawArrow).mockImplementation((context, ...args) => {
-    const recording = context as unknown as RecordingContext;
-    recording.log.push({
-      name: 'drawArrow',
-      args: [...args, recording.strokeStyle, recording.lineWidth],
-    });
+    (context as unknown as RecordingContext).log.push({ name: 'drawArrow', args });
   });
-  Object.assign(coilSimulation, { time: 0, vel_vec: false, acel_vec: false });
+  Object.assign(coilSimulation, {
+    time: 0,
+    vel_vec: false,
+    acel_vec: false,
+    spring: { ...DEFAULT_SPRING },
+    paused: false,
+    panel: undefined,
+  });
 });
 
 afterEach(() => {
@@ -54,49 +98,81 @@ afterEach(() => {
 });
 
 describe('coilSimulation frame', () => {
-  it('draws the first frame in a 360 px window: sky, rest line, spring, box, wall and floor', () => {
+  it('draws the first frame in a 360 px window: box at rest, spring of 159 segments', () => {
     coilSimulation.init();
-    expect([canvas().width, canvas().height]).toEqual([305, 200]);
+    expect([canvas().style.width, canvas().style.height]).toEqual(['305px', '200px']);
     expect(geometry).toEqual({ width: 305, height: 200, c_x: 152.5, c_y: 100 });
-    vi.advanceTimersByTime(FRAME);
+    const log = frames();
 
-    expect(ctx.calls('rect')).toEqual([[0, 0, 305, 200]]);
-    expect(ctx.calls('fill')).toEqual([['lightgray']]);
-    // The rest line, the straight lead-in, then one stroke per segment of the coil.
-    const strokes = ctx.calls('stroke');
-    expect(strokes[0]).toEqual(['black', 2]);
-    expect(strokes.slice(1)).toEqual(Array(160).fill(['darkgreen', 5]));
-    const lines = ctx.calls('moveTo').map((from, i) => [...from, ...ctx.calls('lineTo')[i]]);
-    expect(lines[0]).toEqual([183, 0, 183, 200]);
-    const points = coilPoints(20, 183, 30, 100);
-    expect(lines[1]).toEqual([0, points[0][1], ...points[0]]);
-    expect(lines.slice(2)).toEqual(points.slice(1).map((to, i) => [...points[i], ...to]));
-    expect(ctx.calls('drawImage').map((args) => args.slice(1).map(round3))).toEqual([
-      [182.794, 67.093, 70, 70],
+    expect(log.slice(0, 18)).toEqual([
+      ['fillStyle=', 'lightgray'],
+      ['beginPath'],
+      ['rect', 0, 0, 305, 200],
+      ['fill', 'lightgray'],
+      ['beginPath'],
+      ['lineWidth=', 2],
+      ['strokeStyle=', 'black'],
+      ['moveTo', 154.75, 0],
+      ['lineTo', 154.75, 200],
+      ['stroke', 'black', 2],
+      ['lineWidth=', 5],
+      ['strokeStyle=', 'darkgreen'],
+      ['beginPath'],
+      ['moveTo', 0, 100],
+      ['lineTo', -4.762, 100],
+      ['stroke', 'darkgreen', 5],
+      ['beginPath'],
+      ['moveTo', -4.762, 100],
     ]);
-    expect(ctx.calls('fillRect')).toEqual([
-      [0, 0, 10, 200],
-      [0, 135, 305, 100],
+    expect(log.slice(-4)).toEqual([
+      ['drawImage', 'box.png', 154.572, 67.093, 70, 70],
+      ['fillStyle=', 'gray'],
+      ['fillRect', 0, 0, 10, 200],
+      ['fillRect', 0, 135, 305, 100],
     ]);
+
+    const segments = ctx.log.slice(16, -4);
+    expect(segments).toHaveLength(159 * 4);
+    const ends = ctx.calls('lineTo').slice(2) as number[][];
+    const starts = ctx.calls('moveTo').slice(2) as number[][];
+    expect(starts.slice(1)).toEqual(ends.slice(0, -1));
+    expect(ends.at(-1)?.map((n) => Math.round(n * 1000) / 1000)).toEqual([154.572, 102.093]);
+    expect(ends.every(([, y]) => y >= 70 && y <= 130)).toBe(true);
+  });
+
+  it.each([
+    { ratio: 1, store: [305, 200] },
+    { ratio: 2, store: [610, 400] },
+    { ratio: 3, store: [915, 600] },
+  ])('keeps a backing store of $store at $ratio×, drawing in CSS pixels', ({ ratio, store }) => {
+    setViewport(360, 640, ratio);
+    coilSimulation.init();
+    expect([canvas().width, canvas().height]).toEqual(store);
+    expect(ctx.calls('setTransform')).toEqual([[ratio, 0, 0, ratio, 0, 0]]);
+    expect(frames()[2]).toEqual(['rect', 0, 0, 305, 200]);
   });
 
   it('shows the velocity 100 px to the right at rest and hides the acceleration', () => {
     coilSimulation.setVelVec();
     coilSimulation.setAcelVec();
     coilSimulation.init();
-    vi.advanceTimersByTime(FRAME);
-    expect(ctx.calls('drawArrow').map((args) => args.map(round3))).toEqual([
-      [182.794, 102.093, 282.794, 102.093, 1, 1, 100, 10, 'red', 5],
+    const log = frames();
+    const at = log.findIndex(([name]) => name === 'drawImage');
+    expect(log.slice(at + 1, at + 5)).toEqual([
+      ['fillStyle=', 'red'],
+      ['strokeStyle=', 'red'],
+      ['lineWidth=', 5],
+      ['drawArrow', 154.572, 102.093, 254.572, 102.093, 1, 1, 100, 10],
     ]);
+    expect(log.filter(([name]) => name === 'drawArrow')).toHaveLength(1);
   });
 
   it.each([
-    { degrees: 90, left: 258.968 },
-    { degrees: 270, left: 106.62 },
+    { degrees: 90, left: 230.746 },
+    { degrees: 270, left: 78.398 },
   ])('swings the box to $left px at entry $degrees', ({ degrees, left }) => {
     coilSimulation.init();
-    const box = frameAt(degrees).find(([name]) => name === 'drawImage');
-    expect(box?.[2]).toBe(left);
+    expect(box(frameAt(degrees))[2]).toBe(left);
   });
 
   it.each([
@@ -112,20 +188,40 @@ describe('coilSimulation frame', () => {
     coilSimulation.setVelVec();
     coilSimulation.setAcelVec();
     coilSimulation.init();
-    frameAt(degrees);
-    expect(ctx.calls('drawArrow').map((args) => args.at(-2))).toEqual(shown);
+    const log = frameAt(degrees);
+    const colours = log.flatMap((entry, i) => (entry[0] === 'drawArrow' ? [log[i - 3][1]] : []));
+    expect(colours).toEqual(shown);
   });
+
+  it.each([
+    { window: 320, width: 265 },
+    { window: 360, width: 305 },
+    { window: 412, width: 357 },
+    { window: 768, width: 713 },
+  ])(
+    'keeps the whole box on a $width px canvas at every phase of the widest swing',
+    ({ window, width }) => {
+      setViewport(window, 640);
+      coilSimulation.init();
+      const lefts: number[] = [];
+      for (let degrees = 0; degrees < 360; degrees++) lefts.push(box(frameAt(degrees))[2]);
+      expect(Math.max(...lefts) + 70).toBeLessThanOrEqual(width);
+      // The coil keeps some length at the near end: its stretch stays above 20 px.
+      expect(Math.min(...lefts) - 50).toBeGreaterThan(20);
+    },
+  );
 
   it('skips the box picture until it has loaded', () => {
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0);
     coilSimulation.init();
-    vi.advanceTimersByTime(FRAME);
+    frames();
     expect(ctx.calls('drawImage')).toEqual([]);
     expect(ctx.calls('fillRect')).toHaveLength(2);
   });
 });
 
 describe('coilPoints', () => {
+  const round3 = (value: number): number => Math.round(value * 1000) / 1000 + 0;
   const points = coilPoints(20, 183, 30, 100);
 
   it('gives the 160 points of ten turns from the lead-in to the box', () => {
@@ -148,45 +244,192 @@ describe('coilPoints', () => {
   });
 });
 
+describe('coilSimulation controls', () => {
+  it('reads out T = 2π√(m/k), x, v and a in the card language', () => {
+    coilSimulation.init();
+    frameAt(90);
+    // At its far right the box stands still and is pulled back hardest.
+    expect(texts('.sim-readout-value')).toEqual(['0,628 s', '0,100 m', '0,00 m/s', '−10,0 m/s²']);
+    expect(texts('.sim-energy-value')).toEqual(['0,000 J', '0,250 J', '0,250 J']);
+    coilSimulation.end();
+    page({ lang: 'en' });
+    coilSimulation.init();
+    frameAt(0);
+    expect(texts('.sim-readout-value')).toEqual(['0.628 s', '0.000 m', '1.00 m/s', '0.0 m/s²']);
+    expect(texts('.sim-energy-name')).toEqual(['Kinetic ', 'Elastic ', 'Total ']);
+  });
+
+  it.each([
+    { control: 'k', index: 0, value: 100, period: '0,444 s', omega: Math.sqrt(200), swing: 1 },
+    { control: 'm', index: 1, value: 2, period: '1,26 s', omega: 5, swing: 1 },
+    { control: 'A', index: 2, value: 0.05, period: '0,628 s', omega: 10, swing: 0.5 },
+  ])(
+    '$control = $value reads out T = $period and moves at ω = √(k/m) = $omega rad/s',
+    ({ index, value, period, omega, swing }) => {
+      coilSimulation.setVelVec();
+      coilSimulation.init();
+      slide(index, value);
+      expect(texts('.sim-readout-value')[0]).toBe(period);
+      const before = coilSimulation.time;
+      const log = frameAt(90);
+      // The coil's last point, where the box hangs: 0.999 of the way less a sliver of the turn.
+      expect(box(log)[2]).toBeCloseTo(0.999 * (154.75 + 76.25 * swing) - 0.0231, 3);
+      coilSimulation.time = before;
+      frames();
+      expect(coilSimulation.time - before).toBeCloseTo(omega * SECONDS_PER_FRAME, 12);
+    },
+  );
+
+  it('draws the vectors in proportion to v and a: 100 px per m/s, 8 px per m/s²', () => {
+    coilSimulation.setVelVec();
+    coilSimulation.setAcelVec();
+    coilSimulation.init();
+    slide(0, 100);
+    slide(2, 0.08);
+    // v = Aω at the rest line, a = −ω²A at the far right.
+    const [, x, , tip] = frameAt(0).find(([name]) => name === 'drawArrow') as number[];
+    expect(tip - x).toBeCloseTo(100 * 0.08 * Math.sqrt(200), 2);
+    const right = frameAt(90).filter(([name]) => name === 'drawArrow');
+    expect(right).toHaveLength(1);
+    expect(Number(right[0][3]) - Number(right[0][1])).toBeCloseTo(-8 * 200 * 0.08, 2);
+  });
+
+  it(
+    'follows x = A cos(ωt + φ₀) through t seconds, also when m changes on the way',
+    () => {
+      coilSimulation.init();
+      run(2000);
+      const t = 2000 * SECONDS_PER_FRAME;
+      expect(Math.abs(coilSimulation.time - 10 * t)).toBeLessThan(1e-9);
+      slide(1, 2);
+      run(1000);
+      expect(Math.abs(coilSimulation.time - (10 * t + 5 * 1000 * SECONDS_PER_FRAME))).toBeLessThan(
+        1e-9,
+      );
+    },
+    LONG,
+  );
+
+  it(
+    'keeps the total energy constant within 0.1 % over 10,000 frames while the bars trade',
+    () => {
+      const shown = vi.spyOn(EnergyBars.prototype, 'show');
+      coilSimulation.init();
+      slide(1, 1.3);
+      slide(0, 40);
+      shown.mockClear();
+      run(10_000);
+      // kA²/2 with k = 40 N/m and A = 0.1 m.
+      const total = (40 * 0.1 ** 2) / 2;
+      const sums = shown.mock.calls.map(([kinetic, elastic]) => kinetic + elastic);
+      // Shown again whenever the drawn state moves on to another whole degree of phase.
+      expect(sums.length).toBeGreaterThan(1000);
+      expect(Math.max(...sums.map((sum) => Math.abs(sum - total) / total))).toBeLessThan(0.001);
+      // All the energy is kinetic at times and all elastic at others.
+      const kinetic = shown.mock.calls.map(([k]) => k / total);
+      expect([Math.min(...kinetic), Math.max(...kinetic)]).toEqual([
+        expect.closeTo(0, 3),
+        expect.closeTo(1, 3),
+      ]);
+      // On a full bar of 0.5 J, the total's two parts lie end to end like the bars above them.
+      const [k, e, totalK, totalE] = barFractions();
+      expect(k + e).toBeCloseTo(total / 0.5, 9);
+      expect([totalK, totalE]).toEqual([k, e]);
+    },
+    LONG,
+  );
+
+  it('pauses the motion but keeps its timer, still drawing what the controls change', () => {
+    coilSimulation.init();
+    frames(10);
+    const [pause] = buttons();
+    pause.click();
+    expect(pause.textContent).toBe('Continuar');
+    const phase = coilSimulation.time;
+    frames(20);
+    expect([coilSimulation.time, ctx.log.length, vi.getTimerCount()]).toEqual([phase, 0, 1]);
+    slide(2, 0.04);
+    expect(frames().filter(([name]) => name === 'drawImage')).toHaveLength(1);
+    expect(frames(5)).toEqual([]);
+    pause.click();
+    frames();
+    expect(coilSimulation.time).toBeCloseTo(phase + STEP, 12);
+  });
+
+  it('resets every value to its default and plays again', () => {
+    coilSimulation.init();
+    slide(0, 20);
+    slide(1, 1.5);
+    slide(2, 0.03);
+    const [pause, reset] = buttons();
+    pause.click();
+    reset.click();
+    expect(coilSimulation.spring).toEqual(DEFAULT_SPRING);
+    expect(coilSimulation.paused).toBe(false);
+    expect(sliders().map((s) => s.value)).toEqual(['50', '0.5', '0.1']);
+    expect(texts('.sim-slider-value')).toEqual(['50 N/m', '0,5 kg', '0,10 m']);
+    expect(texts('.sim-readout-value')[0]).toBe('0,628 s');
+  });
+
+  it('runs without controls where the page keeps no room for them', () => {
+    page({ controls: false });
+    coilSimulation.init();
+    expect(box(frames())[2]).toBe(154.572);
+    expect(coilSimulation.panel).toBeUndefined();
+  });
+});
+
 describe('coilSimulation lifecycle', () => {
   it('owns exactly one 16 ms timer and one resize listener while it runs', () => {
     const add = vi.spyOn(window, 'addEventListener');
     const remove = vi.spyOn(window, 'removeEventListener');
+    const addToDocument = vi.spyOn(document, 'addEventListener');
+    const removeFromDocument = vi.spyOn(document, 'removeEventListener');
     coilSimulation.init();
     coilSimulation.init();
     expect(coilSimulation.active).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
-    expect(add.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1);
+    expect(add.mock.calls.map(([type]) => type)).toEqual(['resize']);
     const listener = add.mock.calls[0][1];
 
     coilSimulation.end();
     expect(coilSimulation.active).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     expect(remove).toHaveBeenCalledWith('resize', listener);
+    expect(removeFromDocument.mock.calls.slice(-2)).toEqual(addToDocument.mock.calls);
 
     ctx.clear();
     setViewport(500, 640);
     vi.advanceTimersByTime(FRAME * 10);
     expect(ctx.log).toEqual([]);
-    expect(canvas().width).toBe(305);
+    expect(canvas().style.width).toBe('305px');
+  });
+
+  it('draws nothing while its block is closed, and goes on without a jump', () => {
+    coilSimulation.init();
+    frames(10);
+    document.querySelector('details')?.removeAttribute('open');
+    expect(frames(100)).toEqual([]);
+    document.querySelector('details')?.setAttribute('open', '');
+    frames();
+    expect(coilSimulation.time).toBeCloseTo(11 * STEP, 12);
   });
 
   it('follows a window resize with the canvas and the rest line, keeping the phase', () => {
     coilSimulation.init();
-    vi.advanceTimersByTime(FRAME * 3);
+    frames(3);
     setViewport(455, 640);
     expect([canvas().width, geometry.width]).toEqual([400, 400]);
-    frameAt(0);
-    expect(ctx.calls('moveTo')[0]).toEqual([240, 0]);
+    expect(frameAt(0)[7]).toEqual(['moveTo', 226, 0]);
   });
 
   it('resumes the phase and the switched vectors after end and init', () => {
     coilSimulation.setAcelVec();
     coilSimulation.init();
-    vi.advanceTimersByTime(FRAME * 10);
+    frames(10);
     coilSimulation.end();
     coilSimulation.init();
-    vi.advanceTimersByTime(FRAME);
+    frames();
     expect(coilSimulation.time).toBeCloseTo(0.055, 9);
     expect(coilSimulation.acel_vec).toBe(true);
   });

@@ -122,15 +122,15 @@ describe('an hour of the spring', () => {
       }
 
       expect(coilSimulation.time).toBeCloseTo(1125, 6);
-      expect(left.min).toBeCloseTo(106.62, 3);
-      expect(left.max).toBeCloseTo(258.968, 3);
+      expect(left.min).toBeCloseTo(78.398, 3);
+      expect(left.max).toBeCloseTo(230.746, 3);
       expect(top.min).toBeCloseTo(67.093, 3);
       expect(top.max).toBeCloseTo(67.093, 3);
       const spring = ctx.calls('stroke').filter(([style]) => style === 'darkgreen');
       // The lead-in, then the coil's segments.
       expect(spring.length - 1).toBe(159);
       // 1125 radians are 64,457.75°: whole turns off, 18° remain.
-      const e = 0.6 * 305 + 0.25 * 305 * Math.sin(radians(18));
+      const e = 154.75 + 0.25 * 305 * Math.sin(radians(18));
       const box = ctx.calls('drawImage')[0] as number[];
       expect(box[1]).toBeCloseTo(30 * Math.cos(radians(356)) + 0.999 * (e - 50) + 20, 6);
     },

@@ -1,7 +1,7 @@
-// The phone bridge: device ready and the back key arrive as the events "deviceready" and
-// "backbutton" on `document`; leaving the app, going back and opening outside addresses are calls.
-// In a browser a stand-in serves: device ready after load, Escape as the back key. Nothing
-// happens until a document's entry calls startBridge.
+// The phone bridge: device ready, the back key and the app's pause and resume arrive as the events
+// "deviceready", "backbutton", "pause" and "resume" on `document`; leaving the app, going back and
+// opening outside addresses are calls. In a browser a stand-in serves: device ready after load,
+// Escape as the back key. Nothing happens until a document's entry calls startBridge.
 import { isNative } from './native';
 
 export interface Bridge {
@@ -29,6 +29,9 @@ function nativeBridge(): Bridge {
   const app = import('@capacitor/app').then((m) => m.App);
   void app.then(async (App) => {
     await App.addListener('backButton', dispatchBackButton);
+    // The app sent to the background and brought back, for whatever must stop meanwhile.
+    await App.addListener('pause', () => document.dispatchEvent(new Event('pause')));
+    await App.addListener('resume', () => document.dispatchEvent(new Event('resume')));
     afterLoad(dispatchDeviceReady);
   });
   return {

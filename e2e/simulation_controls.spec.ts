@@ -1,0 +1,419 @@
+// The simulations' controls in a real browser at a phone's size: what each control changes on the
+// canvas and in the readouts, pause, reset, the keyboard alone, touch, the screen's pixel density,
+// and no frame drawn that nobody sees.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, pressBack, shown, test } from './fixtures';
+
+// Counts the live 16 ms intervals, the window's resize listeners and the document's listeners for
+// the app's pause and resume.
+const counters = () => {
+  const live = new Set<number>();
+  const listening = new Map<string, Set<unknown>>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = setInterval(fn, ms, ...rest);
+    if (ms === 16) live.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  for (const [target, types] of [
+    [window, ['resize']],
+    [document, ['pause', 'resume']],
+  ] as const) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    target.addEventListener = ((type: string, fn: unknown, o?: unknown) => {
+      if ((types as readonly string[]).includes(type)) {
+        if (!listening.has(type)) listening.set(type, new Set());
+        listening.get(type)?.add(fn);
+      }
+      add(type, fn as EventListener, o as AddEventListenerOptions);
+    }) as typeof target.addEventListener;
+    target.removeEventListener = ((type: string, fn: unknown, o?: unknown) => {
+      listening.get(type)?.delete(fn);
+      remove(type, fn as EventListener, o as EventListenerOptions);
+    }) as typeof target.removeEventListener;
+  }
+  Object.assign(window, {
+    simCount: () => ({
+      timers: live.size,
+      resize: listening.get('resize')?.size ?? 0,
+      pause: listening.get('pause')?.size ?? 0,
+      resume: listening.get('resume')?.size ?? 0,
+    }),
+  });
+};
+
+type Counts = { timers: number; resize: number; pause: number; resume: number };
+const counts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { simCount: () => Counts }).simCount());
+const RUNNING: Counts = { timers: 1, resize: 1, pause: 1, resume: 1 };
+const STOPPED: Counts = { timers: 0, resize: 0, pause: 0, resume: 0 };
+
+interface Simulation {
+  name: string;
+  tile: string;
+  menu: string;
+  entry: string;
+  card: string;
+  english: string;
+  canvas: string;
+  size: [number, number];
+  /** Readouts with the controls untouched, Portuguese then English; those that never move. */
+  defaults: { pt: string[]; en: string[] };
+  sliders: { pt: string; en: string; value: string }[];
+}
+
+const simulations: Simulation[] = [
+  {
+    name: 'circular motion',
+    tile: '#kinematic-button',
+    menu: 'card_menu_cinematica',
+    entry: 'Movimento Circular',
+    card: 'movimento_circular',
+    english: 'cards/en/circular_motion.html',
+    canvas: 'circular_motion',
+    size: [305, 305],
+    defaults: {
+      pt: ['10,1 s', '0,0995 Hz', '0,625 rad/s', '1,25 m/s', '0,781 m/s²'],
+      en: ['10.1 s', '0.0995 Hz', '0.625 rad/s', '1.25 m/s', '0.781 m/s²'],
+    },
+    sliders: [
+      { pt: 'Raio R', en: 'Radius R', value: '2' },
+      { pt: 'Velocidade angular ω', en: 'Angular velocity ω', value: '0.625' },
+    ],
+  },
+  {
+    name: 'spring',
+    tile: '#dynamic-button',
+    menu: 'card_menu_dinamica',
+    entry: 'Forças Elásticas',
+    card: 'forcas_elasticas',
+    english: 'cards/en/elastic_forces.html',
+    canvas: 'coil_canvas',
+    size: [305, 200],
+    defaults: { pt: ['0,628 s'], en: ['0.628 s'] },
+    sliders: [
+      { pt: 'Constante elástica k', en: 'Spring constant k', value: '50' },
+      { pt: 'Massa m', en: 'Mass m', value: '0.5' },
+      { pt: 'Amplitude A', en: 'Amplitude A', value: '0.1' },
+    ],
+  },
+];
+
+/** Opens the card, through the menus in Portuguese or by its English document. */
+async function openCard(page: Page, sim: Simulation, language: 'pt' | 'en'): Promise<void> {
+  await page.addInitScript(counters);
+  await openApp(page);
+  if (language === 'en') {
+    // No menu of this build leads to the English cards: a link on the main menu does.
+    await page.evaluate((href) => {
+      const link = Object.assign(document.createElement('a'), { href, textContent: 'English' });
+      link.id = 'english-card';
+      document.getElementById('pageone')?.prepend(link);
+    }, sim.english);
+    await page.locator('#english-card').tap();
+  } else {
+    await page.locator(sim.tile).tap();
+    await shown(page, sim.menu);
+    await page.locator(`#${sim.menu} .menu-item`, { hasText: sim.entry }).tap();
+  }
+  await shown(page, sim.card);
+}
+
+const block = (page: Page, sim: Simulation) =>
+  page.locator(`#${sim.card} details:has(#${sim.canvas})`);
+
+/** Opens the simulation's block and brings its canvas on screen, where it is drawn. */
+async function openBlock(page: Page, sim: Simulation): Promise<void> {
+  await block(page, sim).locator('summary').tap();
+  await expect(block(page, sim)).toHaveAttribute('open', '');
+  await page.locator(`#${sim.canvas}`).scrollIntoViewIfNeeded();
+}
+
+const snapshot = (page: Page, sim: Simulation) =>
+  page.evaluate((id) => (document.getElementById(id) as HTMLCanvasElement).toDataURL(), sim.canvas);
+
+/** Waits until the canvas has stayed the same for a while: nothing is being drawn. */
+async function still(page: Page, sim: Simulation): Promise<string> {
+  // What made it stop (a scroll, a hidden document) reaches the simulation by the next frame.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+  );
+  const first = await snapshot(page, sim);
+  await page.waitForTimeout(250);
+  const second = await snapshot(page, sim);
+  expect(second, 'the canvas changed while nothing should be drawn').toBe(first);
+  return second;
+}
+
+async function moving(page: Page, sim: Simulation): Promise<void> {
+  const first = await snapshot(page, sim);
+  await expect.poll(() => snapshot(page, sim)).not.toBe(first);
+}
+
+/** The readouts' texts, then the energies' where the simulation shows them. */
+const readouts = (page: Page, sim: Simulation) =>
+  block(page, sim).evaluate((el) =>
+    [...el.querySelectorAll('.sim-readout-value'), ...el.querySelectorAll('.sim-energy-value')].map(
+      (v) => (v.textContent ?? '').replace(/\u00a0/g, ' '),
+    ),
+  );
+
+function slider(page: Page, sim: Simulation, name: string): Locator {
+  return block(page, sim).getByRole('slider', { name, exact: true });
+}
+
+/** Switches every vector of the card on, so that every control changes the picture. */
+async function allVectors(page: Page, sim: Simulation): Promise<void> {
+  for (const box of await block(page, sim).locator('input[type="checkbox"]').all()) {
+    await box.check();
+  }
+}
+
+/** Presses Tab (or Shift+Tab, toward a control before the focus) until `target` has the focus. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  const before = await target.evaluate(
+    (el) =>
+      !!document.activeElement &&
+      document.activeElement !== document.body &&
+      (el.compareDocumentPosition(document.activeElement) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  for (let i = 0; i < 80; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press(before ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+for (const sim of simulations) {
+  for (const language of ['pt', 'en'] as const) {
+    test(`${sim.name} (${language}): the controls read out in the card's language`, async ({
+      page,
+      watch,
+    }) => {
+      await openCard(page, sim, language);
+      await openBlock(page, sim);
+      const shownNow = await readouts(page, sim);
+      expect(shownNow.slice(0, sim.defaults[language].length)).toEqual(sim.defaults[language]);
+      for (const s of sim.sliders) {
+        await expect(slider(page, sim, s[language])).toHaveValue(s.value);
+      }
+      const separator = language === 'pt' ? ',' : '.';
+      for (const value of shownNow)
+        expect(value).toMatch(new RegExp(`^[−\\d]+\\${separator}\\d+ `));
+      await page.waitForTimeout(300);
+      await block(page, sim).screenshot({
+        path: test.info().outputPath(`${sim.canvas}-${language}.png`),
+      });
+      expect(watch.errors).toEqual([]);
+    });
+  }
+
+  test(`${sim.name}: each control, by keyboard alone, changes the picture and the readouts`, async ({
+    page,
+    watch,
+  }) => {
+    await openCard(page, sim, 'pt');
+    // The block opens from the keyboard too.
+    await tabTo(page, block(page, sim).locator('summary'));
+    await page.keyboard.press('Enter');
+    await expect(block(page, sim)).toHaveAttribute('open', '');
+    await allVectors(page, sim);
+    const pause = block(page, sim).getByRole('button', { name: 'Pausar' });
+    await tabTo(page, pause);
+    await page.keyboard.press('Enter');
+    await expect(block(page, sim).getByRole('button', { name: 'Continuar' })).toBeFocused();
+    let picture = await still(page, sim);
+    let numbers = await readouts(page, sim);
+
+    for (const s of sim.sliders) {
+      const control = slider(page, sim, s.pt);
+      await tabTo(page, control);
+      const [min, max, step] = await control.evaluate((input: HTMLInputElement) =>
+        [input.min, input.max, input.step].map(Number),
+      );
+      // Ending one step below the top, which no slider starts at.
+      for (const [key, expected] of [
+        ['Home', min],
+        ['ArrowRight', min + step],
+        ['ArrowUp', min + 2 * step],
+        ['ArrowLeft', min + step],
+        ['End', max],
+        ['ArrowDown', max - step],
+      ] as const) {
+        await page.keyboard.press(key);
+        expect(Number(await control.inputValue()), `${s.pt} after ${key}`).toBeCloseTo(expected, 9);
+      }
+      // The change is drawn once the canvas is on screen again.
+      await page.locator(`#${sim.canvas}`).scrollIntoViewIfNeeded();
+      await expect.poll(() => snapshot(page, sim), `${s.pt} changes the picture`).not.toBe(picture);
+      await expect
+        .poll(() => readouts(page, sim), `${s.pt} changes the readouts`)
+        .not.toEqual(numbers);
+      picture = await still(page, sim);
+      numbers = await readouts(page, sim);
+      await expect(control).toHaveAttribute('aria-valuetext', /^\d+(,\d+)?\u00a0\S+$/);
+    }
+
+    // Reset, from the keyboard, brings back every default and plays again.
+    await tabTo(page, block(page, sim).getByRole('button', { name: 'Redefinir' }));
+    await page.keyboard.press('Space');
+    for (const s of sim.sliders) await expect(slider(page, sim, s.pt)).toHaveValue(s.value);
+    await expect(block(page, sim).getByRole('button', { name: 'Pausar' })).toBeVisible();
+    expect((await readouts(page, sim)).slice(0, sim.defaults.pt.length)).toEqual(sim.defaults.pt);
+    await page.locator(`#${sim.canvas}`).scrollIntoViewIfNeeded();
+    await moving(page, sim);
+    expect(watch.errors).toEqual([]);
+  });
+
+  test(`${sim.name}: pause stops the motion, the timer rules still hold, play goes on`, async ({
+    page,
+  }) => {
+    await openCard(page, sim, 'pt');
+    expect(await counts(page)).toEqual(RUNNING);
+    await openBlock(page, sim);
+    await moving(page, sim);
+    await block(page, sim).getByRole('button', { name: 'Pausar' }).tap();
+    await still(page, sim);
+    expect(await counts(page)).toEqual(RUNNING);
+    await block(page, sim).getByRole('button', { name: 'Continuar' }).tap();
+    await moving(page, sim);
+
+    // Leaving the card, paused or not, leaves no timer and no listener behind.
+    await block(page, sim).getByRole('button', { name: 'Pausar' }).tap();
+    await pressBack(page);
+    await shown(page, sim.menu);
+    expect(await counts(page)).toEqual(STOPPED);
+    await page.locator(`#${sim.menu} .menu-item`, { hasText: sim.entry }).tap();
+    await shown(page, sim.card);
+    expect(await counts(page)).toEqual(RUNNING);
+    await expect(block(page, sim).getByRole('button', { name: 'Continuar' })).toBeVisible();
+    await pressBack(page);
+    await shown(page, sim.menu);
+    expect(await counts(page)).toEqual(STOPPED);
+  });
+
+  test(`${sim.name}: draws nothing while its block is closed, off screen or the app hidden`, async ({
+    page,
+  }) => {
+    await openCard(page, sim, 'pt');
+    // Collapsed on first show: nothing drawn yet, the canvas still blank.
+    await expect(block(page, sim)).not.toHaveAttribute('open', '');
+    const blank = await snapshot(page, sim);
+    await page.waitForTimeout(200);
+    expect(await snapshot(page, sim)).toBe(blank);
+
+    await openBlock(page, sim);
+    await moving(page, sim);
+    await block(page, sim).locator('summary').tap();
+    await still(page, sim);
+    await openBlock(page, sim);
+    await moving(page, sim);
+
+    // Scrolled away, then back.
+    await page.locator(`#${sim.card} h2`).first().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        page.locator(`#${sim.canvas}`).evaluate((c) => c.getBoundingClientRect().top - innerHeight),
+      )
+      .toBeGreaterThan(0);
+    await still(page, sim);
+    await page.locator(`#${sim.canvas}`).scrollIntoViewIfNeeded();
+    await moving(page, sim);
+
+    // The app in the background: the document hidden, or the shell's own pause.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await still(page, sim);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new Event('pause'));
+    });
+    await still(page, sim);
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await moving(page, sim);
+  });
+
+  test(`${sim.name}: a 2× screen gets a backing store twice the canvas's CSS size`, async ({
+    page,
+  }) => {
+    await openCard(page, sim, 'pt');
+    await openBlock(page, sim);
+    const sizes = await page.locator(`#${sim.canvas}`).evaluate((c: HTMLCanvasElement) => ({
+      store: [c.width, c.height],
+      css: [c.clientWidth, c.clientHeight],
+      style: [c.style.width, c.style.height],
+    }));
+    expect(sizes.store).toEqual(sizes.css.map((n) => 2 * n));
+    expect(sizes.style).toEqual(sizes.css.map((n) => `${n}px`));
+    // The spring's size is fixed; the circle's side is that of its paragraph or of the window.
+    if (sim.size[0] !== sim.size[1]) expect(sizes.css).toEqual(sim.size);
+    else expect([305, 322]).toContain(sizes.css[0]);
+  });
+}
+
+test.describe('on a 3× screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+  test('the spring keeps its CSS size with three pixels to each', async ({ page }) => {
+    const sim = simulations[1];
+    await openCard(page, sim, 'pt');
+    await openBlock(page, sim);
+    const sizes = await page
+      .locator(`#${sim.canvas}`)
+      .evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+    expect(sizes).toEqual([915, 600, 305, 200]);
+  });
+});
+
+test('the spring: its canvas is centred in its block', async ({ page }) => {
+  const sim = simulations[1];
+  await openCard(page, sim, 'pt');
+  await openBlock(page, sim);
+  const place = await page.locator(`#${sim.canvas}`).evaluate((c) => {
+    const canvas = c.getBoundingClientRect();
+    const details = c.closest('details')!;
+    const inner = details.getBoundingClientRect();
+    const border = parseFloat(getComputedStyle(details).borderLeftWidth);
+    return [canvas.left - inner.left - border, inner.right - border - canvas.right];
+  });
+  expect(Math.abs(place[0] - place[1])).toBeLessThanOrEqual(1);
+});
+
+test('the spring: a sideways drag moves a slider without scrolling the card', async ({ page }) => {
+  const sim = simulations[1];
+  await openCard(page, sim, 'pt');
+  await openBlock(page, sim);
+  const control = slider(page, sim, 'Amplitude A');
+  await control.scrollIntoViewIfNeeded();
+  const scroller = page.locator(`#${sim.card}`);
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  const box = (await control.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const top = await scrollTop();
+  // A finger on the thumb, drawn to the left with a little tremble.
+  const thumb = box.x + box.width - 10;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: thumb, y }],
+  });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: thumb - i * 15, y: y + (i % 2) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(control).not.toHaveValue('0.1');
+  expect(await scrollTop()).toBe(top);
+  // A swipe up or down is left to the page, which scrolls the card.
+  expect(await control.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
+});
