@@ -51,19 +51,24 @@ const captureLoops = () => {
   const w = window as unknown as { bench: Loops };
   w.bench = { loops: [], drawn: 0 };
   const proto = CanvasRenderingContext2D.prototype;
-  const { drawImage, rect } = proto;
+  const drawImage = Object.getOwnPropertyDescriptor(proto, 'drawImage')?.value as (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) => void;
+  const rect = Object.getOwnPropertyDescriptor(proto, 'rect')?.value as (
+    this: CanvasRenderingContext2D,
+    ...args: number[]
+  ) => void;
+  // Assignments, not object literals, so that the functions carry no inferred names.
   proto.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
     // The circular motion's frame puts its sky back first.
     if (this.canvas.isConnected && args[0] instanceof HTMLCanvasElement) w.bench.drawn++;
-    return (drawImage as (...a: unknown[]) => void).apply(this, args);
-  } as typeof drawImage;
-  proto.rect = function (
-    this: CanvasRenderingContext2D,
-    ...args: [number, number, number, number]
-  ) {
+    drawImage.apply(this, args);
+  };
+  proto.rect = function (this: CanvasRenderingContext2D, ...args: number[]) {
     // The spring's frame covers its canvas with one rectangle.
     if (this.canvas.isConnected) w.bench.drawn++;
-    return rect.apply(this, args);
+    rect.apply(this, args);
   };
   const start = window.setInterval.bind(window);
   window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
