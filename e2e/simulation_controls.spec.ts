@@ -58,9 +58,8 @@ interface Simulation {
   name: string;
   tile: string;
   menu: string;
-  entry: string;
+  entry: { pt: string; en: string };
   card: string;
-  english: string;
   canvas: string;
   size: [number, number];
   /** Readouts with the controls untouched, Portuguese then English; those that never move. */
@@ -73,9 +72,8 @@ const simulations: Simulation[] = [
     name: 'circular motion',
     tile: '#kinematic-button',
     menu: 'card_menu_cinematica',
-    entry: 'Movimento Circular',
+    entry: { pt: 'Movimento Circular', en: 'Circular Motion' },
     card: 'movimento_circular',
-    english: 'cards/en/circular_motion.html',
     canvas: 'circular_motion',
     size: [305, 305],
     defaults: {
@@ -91,9 +89,8 @@ const simulations: Simulation[] = [
     name: 'spring',
     tile: '#dynamic-button',
     menu: 'card_menu_dinamica',
-    entry: 'Forças Elásticas',
+    entry: { pt: 'Forças Elásticas', en: 'Elastic Forces' },
     card: 'forcas_elasticas',
-    english: 'cards/en/elastic_forces.html',
     canvas: 'coil_canvas',
     size: [305, 200],
     defaults: { pt: ['0,628 s'], en: ['0.628 s'] },
@@ -105,24 +102,26 @@ const simulations: Simulation[] = [
   },
 ];
 
-/** Opens the card, through the menus in Portuguese or by its English document. */
+/** Opens the card through the menus, in Portuguese or, chosen on the info page, in English. */
 async function openCard(page: Page, sim: Simulation, language: 'pt' | 'en'): Promise<void> {
   await page.addInitScript(counters);
   await openApp(page);
   if (language === 'en') {
-    // No menu of this build leads to the English cards: a link on the main menu does.
-    await page.evaluate((href) => {
-      const link = Object.assign(document.createElement('a'), { href, textContent: 'English' });
-      link.id = 'english-card';
-      document.getElementById('pageone')?.prepend(link);
-    }, sim.english);
-    await page.locator('#english-card').tap();
-  } else {
-    await page.locator(sim.tile).tap();
-    await shown(page, sim.menu);
-    await page.locator(`#${sim.menu} .menu-item`, { hasText: sim.entry }).tap();
+    await page.locator('#pageone .info-icon').tap();
+    await shown(page, 'app-info');
+    await page.getByRole('radio', { name: 'English' }).check();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await pressBack(page);
+    await shown(page, 'pageone');
   }
+  await page.locator(sim.tile).tap();
+  await shown(page, sim.menu);
+  await page.locator(`#${sim.menu} .menu-item`, { hasText: sim.entry[language] }).tap();
   await shown(page, sim.card);
+  await expect(page.locator(`#${sim.card}`)).toHaveAttribute(
+    'lang',
+    language === 'en' ? 'en' : 'pt-BR',
+  );
 }
 
 const block = (page: Page, sim: Simulation) =>
@@ -289,7 +288,7 @@ for (const sim of simulations) {
     await pressBack(page);
     await shown(page, sim.menu);
     expect(await counts(page)).toEqual(STOPPED);
-    await page.locator(`#${sim.menu} .menu-item`, { hasText: sim.entry }).tap();
+    await page.locator(`#${sim.menu} .menu-item`, { hasText: sim.entry.pt }).tap();
     await shown(page, sim.card);
     expect(await counts(page)).toEqual(RUNNING);
     await expect(block(page, sim).getByRole('button', { name: 'Continuar' })).toBeVisible();
