@@ -26,6 +26,7 @@ const SLOW_MOTION = 32;
 const HEIGHT = 200;
 const BOX_SIZE = 70;
 const SPRING_START = 20;
+const COIL_RADIUS = 30;
 /** Room between the box and the canvas's right edge at the far end of the widest swing. */
 const RIGHT_MARGIN = 4;
 /** The shortest stretch of the coil, at the near end of the widest swing, in px. */
@@ -150,7 +151,8 @@ function sameState(one: SpringState, other: SpringState): boolean {
 
 /** The swing of the widest amplitude in px and the rest line, so the box stays on the canvas. */
 function swingGeometry(width: number): { swing: number; rest: number } {
-  const room = (width - BOX_SIZE - RIGHT_MARGIN - (SPRING_START + 30 + SHORTEST_STRETCH)) / 2;
+  const room =
+    (width - BOX_SIZE - RIGHT_MARGIN - (SPRING_START + COIL_RADIUS + SHORTEST_STRETCH)) / 2;
   const swing = Math.max(0, Math.min(SWING_OF_WIDTH * width, room));
   return { swing, rest: width - BOX_SIZE - RIGHT_MARGIN - swing };
 }
@@ -169,7 +171,7 @@ class CoilSimulation {
   paused = false;
   coil_loop: number | undefined;
   coil_ctx: CanvasRenderingContext2D | undefined;
-  coil_r = 30;
+  coil_r = COIL_RADIUS;
   panel: ControlPanel<Parameter> | undefined;
   energy: EnergyBars | undefined;
 
@@ -201,7 +203,7 @@ class CoilSimulation {
 
   init(): void {
     if (this.active) return;
-    this.coil_r = 30;
+    this.coil_r = COIL_RADIUS;
     // Without its canvas (or a 2-D context) the simulation stays idle.
     const canvas = document.getElementById(CANVAS);
     if (!(canvas instanceof HTMLCanvasElement)) return;
