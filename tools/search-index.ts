@@ -1,0 +1,156 @@
+// Writes the search index of one language from the card documents the app ships: each card is cut
+// into passages, one under each heading or definition term, and indexed with the app's own term
+// rules. A card that cannot be read stops the build: an index that silently lacked a card would
+// tell students the topic is not there.
+import MiniSearch from 'minisearch';
+import { Window, type Element, type Node } from 'happy-dom';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { findFormulas } from '../www/js/platform/tex';
+import { indexOptions, type Language, type Passage } from '../www/search/terms';
+import { searchedCards, type SearchedCard } from './search-cards';
+
+const TEXT_NODE = 3;
+const ELEMENT_NODE = 1;
+/** Where a passage begins; the app finds the same elements in the shown card to scroll to. */
+export const HEADINGS = 'h2, h3, dt';
+// Blocks whose passages end with them: what follows belongs to the heading before them again.
+const SCOPES = new Set(['dl', 'details']);
+const SKIPPED = new Set(['h1', 'img', 'script', 'style', 'canvas', 'input', 'label']);
+const BLOCKS = new Set(['p', 'li', 'dd', 'td', 'th', 'caption', 'figcaption', 'br', 'div', 'tr']);
+const TEXT_COMMAND = /\\(?:text|mbox|textrm|mathrm)\s*\{([^{}]*)\}/g;
+
+export class UnreadableCard extends Error {
+  constructor(path: string, reason: string) {
+    super(`search index: cannot read ${path}: ${reason}`);
+    this.name = 'UnreadableCard';
+  }
+}
+
+/** The words a formula writes out in `\text{…}`; its commands and symbols are no words. */
+function formulaWords(tex: string): string {
+  return [...tex.matchAll(TEXT_COMMAND)].map((m) => m[1]).join(' ');
+}
+
+/** Running text as shown (formulas as an ellipsis) and as searched (with their words). */
+function readText(raw: string): { shown: string; text: string } {
+  let shown = '';
+  let text = '';
+  let from = 0;
+  for (const formula of findFormulas(raw)) {
+    const before = raw.slice(from, formula.start);
+    shown += before + ' … ';
+    text += before + ' ' + formulaWords(formula.tex) + ' ';
+    from = formula.end;
+  }
+  shown += raw.slice(from);
+  text += raw.slice(from);
+  const tidy = (s: string) =>
+    s
+      .replace(/[^\S\u00a0\u202f]+/g, ' ')
+      .replace(/(?:… ?){2,}/g, '… ')
+      .replace(/ ([,.;:!?)])/g, '$1')
+      .trim();
+  return { shown: tidy(shown), text: tidy(text) };
+}
+
+/** A heading's words, without its formulas: "Aceleração da gravidade \(\vec{g}\)". */
+function headingText(element: Element): string {
+  const raw = element.textContent ?? '';
+  let words = '';
+  let from = 0;
+  for (const formula of findFormulas(raw)) {
+    words += raw.slice(from, formula.start);
+    from = formula.end;
+  }
+  return (words + raw.slice(from))
+    .replace(/\s+/g, ' ')
+    .replace(/ ([,.;:!?)])/g, '$1')
+    .replace(/\(\s*\)/g, '')
+    .trim();
+}
+
+type Draft = Omit<Passage, 'id' | 'card' | 'path' | 'menu' | 'cardTitle' | 'title'>;
+
+/** Cuts a card's content area into passages, in document order. */
+export function passagesOf(content: Element): Draft[] {
+  const drafts: Draft[] = [];
+  let ordinal = -1;
+  let context = { heading: '', at: -1 };
+  let raw = '';
+  const flush = () => {
+    const { shown, text } = readText(raw);
+    raw = '';
+    if (text || context.heading) drafts.push({ ...context, shown, text });
+  };
+  const walk = (node: Node): void => {
+    if (node.nodeType === TEXT_NODE) {
+      raw += node.textContent ?? '';
+      return;
+    }
+    if (node.nodeType !== ELEMENT_NODE) return;
+    const element = node as Element;
+    const name = element.localName;
+    if (SKIPPED.has(name)) return;
+    if (element.matches(HEADINGS)) {
+      flush();
+      ordinal++;
+      // A heading of symbols only keeps the name of the one it stands under.
+      context = { heading: headingText(element) || context.heading, at: ordinal };
+      return;
+    }
+    const outer = SCOPES.has(name) ? context : null;
+    if (BLOCKS.has(name)) raw += ' ';
+    for (let child = element.firstChild; child; child = child.nextSibling) walk(child);
+    if (BLOCKS.has(name)) raw += ' ';
+    if (outer) {
+      flush();
+      context = outer;
+    }
+  };
+  walk(content);
+  flush();
+  // A heading's words are its passage's heading; an empty passage under it is still found by them.
+  return drafts.filter((d) => d.text || !drafts.some((n) => n !== d && n.at === d.at));
+}
+
+/** Reads one card document into its passages, each naming the card. */
+export function readCard(root: string, card: SearchedCard, window = new Window()): Passage[] {
+  let html: string;
+  try {
+    html = readFileSync(join(root, card.path), 'utf8');
+  } catch (error) {
+    throw new UnreadableCard(card.path, (error as Error).message);
+  }
+  const template = window.document.createElement('template');
+  template.innerHTML = html;
+  const page = template.content.querySelector('[data-role="page"]');
+  if (!page?.id) throw new UnreadableCard(card.path, 'no page element with an id');
+  const content = page.querySelector('[data-role="content"]');
+  if (!content) throw new UnreadableCard(card.path, 'no content area');
+  const titleHeading = content.querySelector('h2');
+  const title = titleHeading ? headingText(titleHeading) : '';
+  if (!title) throw new UnreadableCard(card.path, 'no title (a second-level heading)');
+  const passages = passagesOf(content);
+  if (!passages.some((p) => p.text)) throw new UnreadableCard(card.path, 'no text');
+  const titleAt = passages.findIndex((p) => p.at >= 0);
+  return passages.map((draft, i) => ({
+    ...draft,
+    id: 0,
+    card: page.id,
+    path: card.path,
+    menu: card.menu,
+    cardTitle: title,
+    title: i === titleAt ? title : '',
+  }));
+}
+
+/** The serialised index of one language's cards, as the app loads it. */
+export function buildSearchIndex(root: string, language: Language): string {
+  const window = new Window();
+  const passages = searchedCards(root, language).flatMap((card) => readCard(root, card, window));
+  passages.forEach((passage, i) => (passage.id = i));
+  const index = new MiniSearch<Passage>(indexOptions(language));
+  index.addAll(passages);
+  return JSON.stringify(index);
+}

@@ -1,0 +1,54 @@
+// Queries one language's index: the passages that match every word of the query, best first, a
+// few per card so that one long card does not fill the list.
+import MiniSearch from 'minisearch';
+import { SEARCH_OPTIONS, indexOptions, termOf, tokenize, type Language, type Passage } from './terms';
+
+export type Found = Pick<
+  Passage,
+  'card' | 'path' | 'menu' | 'cardTitle' | 'heading' | 'at' | 'shown'
+> & {
+  /** The index terms the query matched, for marking. */
+  terms: ReadonlySet<string>;
+};
+
+export const MAX_RESULTS = 20;
+export const PER_CARD = 3;
+
+export interface SearchIndex {
+  language: Language;
+  search(query: string): Found[];
+}
+
+/** Whether `query` holds any word that can be searched for. */
+export function searchable(query: string, language: Language): boolean {
+  return tokenize(query).some((word) => termOf(word, language) !== null);
+}
+
+export function openIndex(json: string, language: Language): SearchIndex {
+  const index = MiniSearch.loadJSON<Passage>(json, indexOptions(language));
+  return {
+    language,
+    search(query) {
+      if (!searchable(query, language)) return [];
+      const found: Found[] = [];
+      const perCard = new Map<string, number>();
+      for (const result of index.search(query, SEARCH_OPTIONS)) {
+        const shown = perCard.get(result.card) ?? 0;
+        if (shown >= PER_CARD) continue;
+        perCard.set(result.card, shown + 1);
+        found.push({
+          card: result.card,
+          path: result.path,
+          menu: result.menu,
+          cardTitle: result.cardTitle,
+          heading: result.heading,
+          at: result.at,
+          shown: result.shown,
+          terms: new Set(result.terms),
+        });
+        if (found.length === MAX_RESULTS) break;
+      }
+      return found;
+    },
+  };
+}
