@@ -5,6 +5,7 @@ import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildTarget } from './web-view-floor.ts';
 import { pageDocuments } from './tools/vite_cards';
+import { searchIndexes } from './tools/vite_search_index.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 const outDir = resolve(import.meta.dirname, 'dist');
@@ -96,7 +97,7 @@ function offlineCopy(): Plugin[] {
     manifest: false,
     workbox: {
       // Fonts as woff2 only: KaTeX's woff and ttf faces are fallbacks that no current browser takes.
-      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest,json}'],
       // Every document is precached by its own address.
       navigateFallback: null,
     },
@@ -112,6 +113,7 @@ export default defineConfig({
     pageDocuments({ root, outDir, list: pageDocumentPaths }),
     copyFetchedFiles(),
     webManifest(),
+    searchIndexes(root),
     offlineCopy(),
   ],
   build: {

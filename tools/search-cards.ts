@@ -3,7 +3,7 @@
 import { Window } from 'happy-dom';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { Language } from '../www/search/terms';
+import type { Language } from '../www/search/terms.ts';
 
 export interface SearchedCard {
   /** The card document, from the app's root. */

@@ -6,14 +6,12 @@ import MiniSearch from 'minisearch';
 import { Window, type Element, type Node } from 'happy-dom';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findFormulas } from '../www/js/platform/tex';
-import { indexOptions, type Language, type Passage } from '../www/search/terms';
-import { searchedCards, type SearchedCard } from './search-cards';
+import { findFormulas } from '../www/js/platform/tex.ts';
+import { HEADINGS, indexOptions, type Language, type Passage } from '../www/search/terms.ts';
+import { searchedCards, type SearchedCard } from './search-cards.ts';
 
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
-/** Where a passage begins; the app finds the same elements in the shown card to scroll to. */
-export const HEADINGS = 'h2, h3, dt';
 // Blocks whose passages end with them: what follows belongs to the heading before them again.
 const SCOPES = new Set(['dl', 'details']);
 const SKIPPED = new Set(['h1', 'img', 'script', 'style', 'canvas', 'input', 'label']);

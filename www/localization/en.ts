@@ -103,4 +103,13 @@ export const en: TranslationTable = {
   '%delete': 'Delete',
   '%convert': 'Convert',
   '%clear': 'Clear',
+  '%search': 'Search',
+  '%search-title': 'SEARCH',
+  '%search-label': 'Search the cards',
+  '%search-placeholder': 'e.g. Torricelli, friction, energy',
+  '%search-loading': 'Loading…',
+  '%search-failure': 'The search could not be loaded. Please try again.',
+  '%search-empty': 'No results. Check the spelling.',
+  '%search-one-result': '1 result',
+  '%search-results': '{n} results',
 };

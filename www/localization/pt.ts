@@ -103,4 +103,13 @@ export const pt: TranslationTable = {
   '%delete': 'Apagar',
   '%convert': 'Converter',
   '%clear': 'Limpar',
+  '%search': 'Buscar',
+  '%search-title': 'BUSCAR',
+  '%search-label': 'Buscar nos cartões',
+  '%search-placeholder': 'Ex.: Torricelli, atrito, energia',
+  '%search-loading': 'Carregando…',
+  '%search-failure': 'Não foi possível carregar a busca. Tente novamente.',
+  '%search-empty': 'Nenhum resultado. Confira a ortografia.',
+  '%search-one-result': '1 resultado',
+  '%search-results': '{n} resultados',
 };

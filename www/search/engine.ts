@@ -1,7 +1,14 @@
 // Queries one language's index: the passages that match every word of the query, best first, a
 // few per card so that one long card does not fill the list.
 import MiniSearch from 'minisearch';
-import { SEARCH_OPTIONS, indexOptions, termOf, tokenize, type Language, type Passage } from './terms';
+import {
+  SEARCH_OPTIONS,
+  indexOptions,
+  termOf,
+  tokenize,
+  type Language,
+  type Passage,
+} from './terms';
 
 export type Found = Pick<
   Passage,

@@ -4,6 +4,9 @@ import type { Options, SearchOptions } from 'minisearch';
 
 export type Language = 'pt' | 'en';
 
+/** Where a passage begins in a card's content area; the app counts the same elements to find it. */
+export const HEADINGS = 'h2, h3, dt';
+
 /** One searchable part of a card: the text under one heading (or definition term). */
 export interface Passage {
   id: number;
@@ -59,7 +62,15 @@ export function tokenize(text: string): string[] {
 }
 
 export const FIELDS = ['title', 'heading', 'text'] as const;
-export const STORED_FIELDS = ['card', 'path', 'menu', 'cardTitle', 'heading', 'at', 'shown'] as const;
+export const STORED_FIELDS = [
+  'card',
+  'path',
+  'menu',
+  'cardTitle',
+  'heading',
+  'at',
+  'shown',
+] as const;
 
 /** The index's options; the build and the app must pass the same ones. */
 export function indexOptions(language: Language): Options<Passage> {

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, pressBack, shown, test } from './fixtures';
+
+const results = (page: Page) => page.locator('#search .search-result');
+
+async function openSearch(page: Page): Promise<void> {
+  await page.locator('#search-icon').tap();
+  await shown(page, 'search');
+  await expect(page.locator('#search-field')).toBeFocused();
+}
+
+test('a typed query finds its card, opens it at the passage, and back keeps the results', async ({
+  page,
+  watch,
+}) => {
+  const indexRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/search\/\w+\.json$/.test(r.url())) indexRequests.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  expect(indexRequests).toEqual([]);
+  await expect(page.locator('#search-icon')).toHaveAccessibleName('Buscar');
+  await openSearch(page);
+
+  // Typed key by key, as the on-screen keyboard does, with a slip: "Torricelli" lacks an l.
+  await page.locator('#search-field').pressSequentially('torriceli', { delay: 30 });
+  const found = results(page);
+  await expect(found.first()).toBeVisible();
+  await expect(page.locator('#search-status')).toHaveText(/^\d+ resultados?$/);
+  const target = found.filter({ hasText: 'Equação de Torricelli' }).first();
+  await expect(target.locator('mark').first()).toHaveText('Torricelli');
+  await expect(target).toContainText('Movimento uniformemente variado');
+  await expect(target).toContainText('CINEMÁTICA');
+
+  await target.tap();
+  await shown(page, 'movimento_uniformemente_variado');
+  const card = page.locator('#movimento_uniformemente_variado');
+  const heading = card.locator('dt', { hasText: 'Equação de Torricelli' });
+  await expect(heading).toBeInViewport();
+  await expect(heading).toBeFocused();
+
+  await pressBack(page);
+  await shown(page, 'search');
+  await expect(page.locator('#search-field')).toHaveValue('torriceli');
+  await expect(target).toBeFocused();
+  expect(indexRequests).toEqual(['/search/pt.json']);
+  expect(watch.errors).toEqual([]);
+});
+
+test('a result inside a collapsed example opens the example at it', async ({ page, watch }) => {
+  await openApp(page);
+  await openSearch(page);
+  // Only the vertical-launch card's example asks about a stone thrown from a building.
+  await page.locator('#search-field').pressSequentially('pedra prédio');
+  const example = results(page).filter({ hasText: 'Exemplo' }).first();
+  await expect(example).toContainText('Lançamento vertical');
+  await example.tap();
+  await shown(page, 'lancamento_vertical');
+  const block = page.locator('#lancamento_vertical details').first();
+  await expect(block).toHaveJSProperty('open', true);
+  await expect(block.locator('summary')).toBeInViewport();
+  await expect(block.locator('summary')).toBeFocused();
+  expect(watch.errors).toEqual([]);
+});
+
+test('an empty result says so; spaces and punctuation show nothing', async ({ page, watch }) => {
+  await openApp(page);
+  await openSearch(page);
+  const field = page.locator('#search-field');
+  const status = page.locator('#search-status');
+  await field.pressSequentially('xzqwv');
+  await expect(status).toHaveText('Nenhum resultado. Confira a ortografia.');
+  await expect(results(page)).toHaveCount(0);
+  await field.fill('');
+  await field.pressSequentially('  ?! , ');
+  await expect(status).toHaveText('');
+  await expect(results(page)).toHaveCount(0);
+  await field.fill('');
+  await field.pressSequentially('atrito');
+  await expect(results(page).first()).toBeVisible();
+  // The search key closes the keyboard and keeps the results.
+  await field.press('Enter');
+  await expect(field).not.toBeFocused();
+  await expect(results(page).first()).toBeVisible();
+  await expect(page).toHaveURL(/index\.html$/);
+  expect(watch.errors).toEqual([]);
+});

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Window } from 'happy-dom';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { HEADINGS } from '../www/search/terms';
+import { UnreadableCard, buildSearchIndex, readCard } from './search-index';
+import { searchedCards } from './search-cards';
+
+const fixtures = join(import.meta.dirname, 'fixtures', 'search');
+const www = join(import.meta.dirname, '..', 'www');
+
+/** A copy of the fixture app whose card `path` is written as `html`, or missing when null. */
+function appWith(path: string, html: string | null): string {
+  const root = mkdtempSync(join(tmpdir(), 'search-index-'));
+  cpSync(fixtures, root, { recursive: true });
+  if (html === null) rmSync(join(root, path));
+  else writeFileSync(join(root, path), html);
+  return root;
+}
+
+describe('buildSearchIndex', () => {
+  const content = (inner: string, id = 'x') =>
+    `<div data-role="page" id="${id}"><header></header><main data-role="content">${inner}</main></div>`;
+  const unreadable: [what: string, path: string, html: string | null, reason: RegExp][] = [
+    ['a listed card that is missing', 'cards/br/queda.html', null, /ENOENT/],
+    ['a card without a page', 'cards/br/queda.html', '<main>Texto</main>', /no page element/],
+    [
+      'a card without a content area',
+      'cards/br/muv.html',
+      '<div data-role="page" id="x"><h2>Título</h2></div>',
+      /no content area/,
+    ],
+    ['a card without a title', 'cards/br/muv.html', content('<p>Texto.</p>'), /no title/],
+    ['a card without text', 'cards/br/muv.html', content('<h2>Título</h2>'), /no text/],
+    [
+      'an English card without a title',
+      'cards/en/vertical.html',
+      content('<p>Text.</p>', 'lancamento_vertical'),
+      /no title/,
+    ],
+  ];
+
+  it.each(unreadable)('stops on %s, naming it', (_what, path, html, reason) => {
+    const root = appWith(path, html);
+    const language = path.startsWith('cards/en/') ? 'en' : 'pt';
+    try {
+      expect(() => buildSearchIndex(root, language)).toThrow(UnreadableCard);
+      expect(() => buildSearchIndex(root, language)).toThrow(
+        new RegExp(`cannot read ${path}: .*${reason.source}`),
+      );
+    } finally {
+      rmSync(root, { recursive: true });
+    }
+  });
+
+  it('reads the cards the menus list, in Portuguese and by page id in English', () => {
+    expect(searchedCards(fixtures, 'pt')).toEqual([
+      { path: 'cards/br/muv.html', menu: 'card_menu_cinematica' },
+      { path: 'cards/br/queda.html', menu: 'card_menu_cinematica' },
+      { path: 'cards/br/carga.html', menu: 'card_menu_eletrostatica' },
+      { path: 'cards/br/coulomb.html', menu: 'card_menu_eletrostatica' },
+    ]);
+    expect(searchedCards(fixtures, 'en').map((c) => c.path)).toEqual([
+      'cards/en/muv.html',
+      'cards/en/vertical.html',
+      'cards/en/charge.html',
+      'cards/en/coulomb.html',
+    ]);
+  });
+});
+
+describe('readCard on the shipped cards', () => {
+  // The app scrolls a result to the heading the passage names by counting the card's headings as
+  // the build did: every passage must name the heading at its place.
+  const window = new Window();
+  const cards = (['pt', 'en'] as const).flatMap((language) => searchedCards(www, language));
+
+  it.each(cards.map((c) => [c.path, c] as const))('%s: passages name their headings', (_, card) => {
+    const passages = readCard(www, card, window);
+    const template = window.document.createElement('template');
+    template.innerHTML = readFileSync(join(www, card.path), 'utf8');
+    const headings = [
+      ...template.content.querySelectorAll(`[data-role="content"] :is(${HEADINGS})`),
+    ];
+    expect(passages.length).toBeGreaterThan(0);
+    for (const passage of passages) {
+      if (passage.at < 0) continue;
+      const words = (headings[passage.at]?.textContent ?? '').replace(/\\\(.*?\\\)/gs, '');
+      if (words.trim()) expect(words.replace(/\s+/g, ' ')).toContain(passage.heading.split(' ')[0]);
+    }
+    expect(passages.filter((p) => p.title).map((p) => p.title)).toEqual([passages[0].cardTitle]);
+  });
+});

@@ -1,0 +1,206 @@
+// The search page: results as the student types, in the language the app speaks, each a link that
+// opens its card at the passage it found. Loaded on the first visit to the page, with its index.
+import { localize } from '../js/translate';
+import { openIndex, searchable, type Found, type SearchIndex } from './engine';
+import { mark, snippet } from './snippet';
+import { HEADINGS, type Language } from './terms';
+import './search.css';
+
+const TEXTS = {
+  placeholder: ['%search-placeholder', 'Ex.: Torricelli, atrito, energia'],
+  loading: ['%search-loading', 'Carregando…'],
+  failure: ['%search-failure', 'Não foi possível carregar a busca. Tente novamente.'],
+  empty: ['%search-empty', 'Nenhum resultado. Confira a ortografia.'],
+  one: ['%search-one-result', '1 resultado'],
+  many: ['%search-results', '{n} resultados'],
+} as const;
+
+const text = (which: keyof typeof TEXTS): string => localize(TEXTS[which][0], TEXTS[which][1]);
+
+/** The language the app speaks, as the document declares it. */
+function currentLanguage(): Language {
+  return document.documentElement.lang.toLowerCase().startsWith('en') ? 'en' : 'pt';
+}
+
+const indexes = new Map<Language, Promise<SearchIndex>>();
+
+function loadIndex(language: Language): Promise<SearchIndex> {
+  let pending = indexes.get(language);
+  if (!pending) {
+    pending = fetch(new URL(`search/${language}.json`, document.baseURI))
+      .then((response) => {
+        if (!response.ok) throw new Error(`${response.status} ${response.url}`);
+        return response.text();
+      })
+      .then((json) => openIndex(json, language));
+    // A failed fetch is tried again at the next keystroke or visit.
+    pending.catch(() => indexes.delete(language));
+    indexes.set(language, pending);
+  }
+  return pending;
+}
+
+interface Parts {
+  page: HTMLElement;
+  field: HTMLInputElement;
+  status: HTMLElement;
+  list: HTMLOListElement;
+}
+
+let parts: Parts | undefined;
+let ready: SearchIndex | undefined;
+/** The result opened last, so that coming back finds the student where they were. */
+let opened: HTMLAnchorElement | undefined;
+/** The passage to show once its card is on screen. */
+let pending: { card: string; at: number } | undefined;
+
+function pieces(into: HTMLElement, value: string, terms: ReadonlySet<string>, language: Language) {
+  for (const piece of mark(value, terms, language)) {
+    if (!piece.marked) into.append(piece.text);
+    else into.append(Object.assign(document.createElement('mark'), { textContent: piece.text }));
+  }
+}
+
+function span(className: string): HTMLSpanElement {
+  return Object.assign(document.createElement('span'), { className });
+}
+
+/** A section's name and colour, as its menu shows them in the language spoken now. */
+function sectionOf(menu: string): { name: string; colour: string } {
+  const header = document.getElementById(menu)?.querySelector('.menu-header');
+  const name = header?.querySelector('.title-name')?.textContent?.trim() ?? '';
+  const colour = [...(header?.classList ?? [])].find((c) => c.endsWith('-menu')) ?? '';
+  return { name, colour };
+}
+
+function resultItem(found: Found, language: Language): HTMLLIElement {
+  const link = document.createElement('a');
+  link.className = 'search-result';
+  link.href = found.path;
+  link.dataset.transition = 'slide';
+  link.dataset.card = found.card;
+  link.dataset.at = String(found.at);
+  const section = sectionOf(found.menu);
+  const bar = span(`search-result-bar ${section.colour}`);
+  bar.setAttribute('aria-hidden', 'true');
+  const title = span('search-result-title');
+  pieces(title, found.cardTitle, found.terms, language);
+  const where = span('search-result-section');
+  where.textContent = section.name;
+  link.append(bar, title, where);
+  if (found.heading && found.heading !== found.cardTitle) {
+    const heading = span('search-result-heading');
+    pieces(heading, found.heading, found.terms, language);
+    link.append(heading);
+  }
+  const shown = snippet(found.shown, found.terms, language);
+  if (shown) {
+    const excerpt = span('search-result-snippet');
+    pieces(excerpt, shown, found.terms, language);
+    link.append(excerpt);
+  }
+  const item = document.createElement('li');
+  item.append(link);
+  return item;
+}
+
+function say(message: string): void {
+  if (parts && parts.status.textContent !== message) parts.status.textContent = message;
+}
+
+/** Shows the results of what the field holds now. */
+function update(): void {
+  if (!parts) return;
+  const { field, list } = parts;
+  const language = currentLanguage();
+  const query = field.value;
+  opened = undefined;
+  if (!searchable(query, language)) {
+    list.replaceChildren();
+    say('');
+    return;
+  }
+  if (!ready || ready.language !== language) {
+    say(text('loading'));
+    loadIndex(language).then(
+      (index) => {
+        ready = index;
+        if (field.value === query && currentLanguage() === language) update();
+      },
+      () => say(text('failure')),
+    );
+    return;
+  }
+  const found = ready.search(query);
+  list.replaceChildren(...found.map((f) => resultItem(f, language)));
+  say(
+    found.length === 0
+      ? text('empty')
+      : found.length === 1
+        ? text('one')
+        : text('many').replace('{n}', String(found.length)),
+  );
+}
+
+/** Opens the collapsed blocks around the passage's heading and scrolls it to the top. */
+function reveal(page: HTMLElement, at: number): void {
+  const content = page.querySelector('[data-role="content"]');
+  const heading = at >= 0 ? content?.querySelectorAll<HTMLElement>(HEADINGS)[at] : undefined;
+  if (!heading) return;
+  for (
+    let block = heading.closest('details');
+    block;
+    block = block.parentElement?.closest('details') ?? null
+  ) {
+    block.open = true;
+  }
+  // A block's summary is what the keyboard opens and closes it by: it takes the focus.
+  const target: HTMLElement = heading.closest('summary') ?? heading;
+  if (target === heading) heading.tabIndex = -1;
+  target.classList.remove('search-target');
+  // Restarts the highlight when the same passage is opened again.
+  void target.offsetWidth;
+  target.classList.add('search-target');
+  target.scrollIntoView({ block: 'start' });
+  target.focus({ preventScroll: true });
+}
+
+function wire(page: HTMLElement): Parts {
+  const field = page.querySelector<HTMLInputElement>('#search-field');
+  const status = page.querySelector<HTMLElement>('.search-status');
+  const list = page.querySelector<HTMLOListElement>('.search-results');
+  if (!field || !status || !list) throw new Error('the search page lacks its field or lists');
+  field.addEventListener('input', update);
+  field.form?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    // Done typing: the keyboard gives the screen back to the results.
+    field.blur();
+  });
+  list.addEventListener('click', (event) => {
+    const link = (event.target as Element).closest<HTMLAnchorElement>('a.search-result');
+    if (!link) return;
+    opened = link;
+    pending = { card: link.dataset.card ?? '', at: Number(link.dataset.at) };
+  });
+  document.addEventListener('pageshow', (event) => {
+    const shown = event.detail.page;
+    if (pending && shown.id === pending.card) reveal(shown, pending.at);
+    if (shown.id !== 'search') pending = undefined;
+  });
+  return { page, field, status, list };
+}
+
+/** Runs each time the search page has been shown. */
+export function showSearch(page: HTMLElement): void {
+  parts ??= wire(page);
+  const { field } = parts;
+  field.placeholder = text('placeholder');
+  const language = currentLanguage();
+  void loadIndex(language).catch(() => {
+    // Said when the student types.
+  });
+  // Back from a card, the student finds the result they opened; the language may have changed.
+  const back = opened?.isConnected && ready?.language === language ? opened : undefined;
+  if (!back) update();
+  (back ?? field).focus({ preventScroll: Boolean(back) });
+}
