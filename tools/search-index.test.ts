@@ -90,6 +90,9 @@ describe('readCard on the shipped cards', () => {
       const words = (headings[passage.at]?.textContent ?? '').replace(/\\\(.*?\\\)/gs, '');
       if (words.trim()) expect(words.replace(/\s+/g, ' ')).toContain(passage.heading.split(' ')[0]);
     }
-    expect(passages.filter((p) => p.title).map((p) => p.title)).toEqual([passages[0].cardTitle]);
+    // Each part's title is searched once, on a passage of that part.
+    const titles = passages.filter((p) => p.title);
+    expect(titles.map((p) => p.title)).toEqual([...new Set(passages.map((p) => p.cardTitle))]);
+    for (const p of titles) expect(p.cardTitle).toBe(p.title);
   });
 });

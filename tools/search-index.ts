@@ -6,7 +6,8 @@ import MiniSearch from 'minisearch';
 import { Window, type Element, type Node } from 'happy-dom';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findFormulas } from '../www/js/platform/tex.ts';
+import { findFormulas, normalise } from '../www/js/platform/tex.ts';
+import { formulaText } from './formula-text.ts';
 import { HEADINGS, indexOptions, type Language, type Passage } from '../www/search/terms.ts';
 import { searchedCards, type SearchedCard } from './search-cards.ts';
 
@@ -30,14 +31,15 @@ function formulaWords(tex: string): string {
   return [...tex.matchAll(TEXT_COMMAND)].map((m) => m[1]).join(' ');
 }
 
-/** Running text as shown (formulas as an ellipsis) and as searched (with their words). */
+/** Running text as shown (formulas written out where plain text can, else an ellipsis) and as
+ * searched (with the words formulas write out). */
 function readText(raw: string): { shown: string; text: string } {
   let shown = '';
   let text = '';
   let from = 0;
   for (const formula of findFormulas(raw)) {
     const before = raw.slice(from, formula.start);
-    shown += before + ' … ';
+    shown += `${before} ${formulaText(normalise(formula.tex)) ?? '…'} `;
     text += before + ' ' + formulaWords(formula.tex) + ' ';
     from = formula.end;
   }
@@ -68,18 +70,21 @@ function headingText(element: Element): string {
     .trim();
 }
 
-type Draft = Omit<Passage, 'id' | 'card' | 'path' | 'menu' | 'cardTitle' | 'title'>;
+type Draft = Omit<Passage, 'id' | 'card' | 'path' | 'menu'>;
 
 /** Cuts a card's content area into passages, in document order. */
 export function passagesOf(content: Element): Draft[] {
   const drafts: Draft[] = [];
   let ordinal = -1;
-  let context = { heading: '', at: -1 };
+  // The title of the part a passage stands in: a card's second-level headings title its parts.
+  let context = { cardTitle: '', heading: '', at: -1, title: '' };
   let raw = '';
   const flush = () => {
     const { shown, text } = readText(raw);
     raw = '';
     if (text || context.heading) drafts.push({ ...context, shown, text });
+    // Searched on the passage under the title only: the title alone does not lift the whole part.
+    context = { ...context, title: '' };
   };
   const walk = (node: Node): void => {
     if (node.nodeType === TEXT_NODE) {
@@ -94,7 +99,11 @@ export function passagesOf(content: Element): Draft[] {
       flush();
       ordinal++;
       // A heading of symbols only keeps the name of the one it stands under.
-      context = { heading: headingText(element) || context.heading, at: ordinal };
+      const heading = headingText(element) || context.heading;
+      context =
+        name === 'h2'
+          ? { cardTitle: heading, heading, at: ordinal, title: heading }
+          : { ...context, heading, at: ordinal, title: '' };
       return;
     }
     const outer = SCOPES.has(name) ? context : null;
@@ -103,13 +112,19 @@ export function passagesOf(content: Element): Draft[] {
     if (BLOCKS.has(name)) raw += ' ';
     if (outer) {
       flush();
-      context = outer;
+      context = { ...outer, title: '' };
     }
   };
   walk(content);
   flush();
-  // A heading's words are its passage's heading; an empty passage under it is still found by them.
-  return drafts.filter((d) => d.text || !drafts.some((n) => n !== d && n.at === d.at));
+  // A heading with nothing under it but a list goes on after the list: its words and title go
+  // with that passage. A heading with nothing at all under it is still found by its words.
+  return drafts.filter((d, i) => {
+    if (d.text) return true;
+    const after = drafts.find((n) => n.text && n.at === d.at);
+    if (after) after.title ||= d.title;
+    return !after && drafts.findIndex((n) => n.at === d.at) === i;
+  });
 }
 
 /** Reads one card document into its passages, each naming the card. */
@@ -127,19 +142,20 @@ export function readCard(root: string, card: SearchedCard, window = new Window()
   const content = page.querySelector('[data-role="content"]');
   if (!content) throw new UnreadableCard(card.path, 'no content area');
   const titleHeading = content.querySelector('h2');
-  const title = titleHeading ? headingText(titleHeading) : '';
-  if (!title) throw new UnreadableCard(card.path, 'no title (a second-level heading)');
+  if (!titleHeading || !headingText(titleHeading)) {
+    throw new UnreadableCard(card.path, 'no title (a second-level heading)');
+  }
   const passages = passagesOf(content);
   if (!passages.some((p) => p.text)) throw new UnreadableCard(card.path, 'no text');
-  const titleAt = passages.findIndex((p) => p.at >= 0);
-  return passages.map((draft, i) => ({
+  const first = headingText(titleHeading);
+  return passages.map((draft) => ({
     ...draft,
+    // What stands before the first title belongs to the card as the first title names it.
+    cardTitle: draft.cardTitle || first,
     id: 0,
     card: page.id,
     path: card.path,
     menu: card.menu,
-    cardTitle: title,
-    title: i === titleAt ? title : '',
   }));
 }
 

@@ -77,9 +77,13 @@ describe('search', () => {
     expect(indexes.en.search('torric')[0].path).toBe('cards/en/muv.html');
   });
 
-  it('shows formulas as an ellipsis and keeps the words around them', () => {
-    const [found] = indexes.pt.search('Torricelli altura');
-    expect(found.shown).toBe('Onde a velocidade se anula; por Torricelli, …');
+  it('shows formulas written out, or as an ellipsis where plain text cannot say them', () => {
+    expect(indexes.pt.search('Torricelli altura')[0].shown).toBe(
+      'Onde a velocidade se anula; por Torricelli, H = v₀²/(2g).',
+    );
+    expect(indexes.pt.search('metros')[0].shown).toBe(
+      'Uma pedra é lançada para cima do alto de um prédio de 25\u00a0m, com 20\u00a0m/s. Então … com h em metros.',
+    );
   });
 
   it('tells a query of words from one of spaces and punctuation', () => {
