@@ -5,6 +5,7 @@ import { RUNS, THROTTLE, launch, printTable, serve, type Figure } from './harnes
 import { startup } from './startup';
 import { cards } from './cards';
 import { longRuns } from './long_run';
+import { search } from './search';
 
 const { server, base } = await serve();
 const browser = await launch();
@@ -12,6 +13,7 @@ try {
   const figures: Figure[] = [
     ...(await startup(browser, base)),
     ...(await cards(browser, base)),
+    ...(await search(browser, base)),
     ...(await longRuns(browser, base)),
   ];
   console.log(

@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const DIST = join(import.meta.dirname, '..', 'dist');
 // Everything the app can ask for; KaTeX's woff and ttf faces are fallbacks no browser here takes.
-const OFFLINE = /\.(html|js|css|woff2|png|svg|webmanifest)$/;
+const OFFLINE = /\.(html|js|css|woff2|png|svg|webmanifest|json)$/;
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
@@ -64,7 +64,7 @@ const cards = [
   },
 ];
 
-test('after one visit the app shows its cards and converts with no network', async ({
+test('after one visit the app shows its cards, searches them and converts with no network', async ({
   page,
   context,
   watch,
@@ -102,6 +102,19 @@ test('after one visit the app shows its cards and converts with no network', asy
     await pressBack(page);
     await shown(page, 'pageone');
   }
+
+  // The search, its code and its index were never fetched online: the first visit kept them.
+  await page.locator('#search-icon').tap();
+  await shown(page, 'search');
+  await page.locator('#search-field').pressSequentially('coeficiente de restituicao');
+  const result = page.locator('#search .search-result').first();
+  await expect(result).toContainText('restituição');
+  await result.tap();
+  await shown(page, 'colisoes');
+  await pressBack(page);
+  await shown(page, 'search');
+  await pressBack(page);
+  await shown(page, 'pageone');
 
   await page.locator('#conversor-button').tap();
   await shown(page, 'card-menu-calculator');
