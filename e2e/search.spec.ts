@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
+import { seriousViolations } from './helpers/axe';
 
 const results = (page: Page) => page.locator('#search .search-result');
 
@@ -84,4 +85,44 @@ test('an empty result says so; spaces and punctuation show nothing', async ({ pa
   await expect(results(page).first()).toBeVisible();
   await expect(page).toHaveURL(/index\.html$/);
   expect(watch.errors).toEqual([]);
+});
+
+test('the keyboard alone opens the search, reaches a result and opens it', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await page.locator('#search-icon').focus();
+  await page.keyboard.press('Enter');
+  await shown(page, 'search');
+  await expect(page.locator('#search-field')).toBeFocused();
+  await page.keyboard.type('coeficiente de atrito');
+  const first = results(page).first();
+  await expect(first).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
+  const card = await first.getAttribute('data-card');
+  await page.keyboard.press('Enter');
+  await shown(page, card ?? '');
+  await expect(page.locator(`#${card} :focus`)).toBeInViewport();
+  expect(watch.errors).toEqual([]);
+});
+
+test.describe('with axe in the page', () => {
+  // axe is injected as a script, which the app's policy rightly refuses.
+  test.use({ bypassCSP: true });
+
+  test('the search page and its results have no serious accessibility findings', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    expect(await seriousViolations(page, 'page')).toEqual([]);
+    await page.locator('#search-field').pressSequentially('lançamento');
+    await expect(results(page).first()).toBeVisible();
+    expect(await seriousViolations(page, 'page')).toEqual([]);
+    await page.locator('#search-field').fill('xzqwv');
+    await expect(page.locator('#search-status')).not.toBeEmpty();
+    expect(await seriousViolations(page, 'page')).toEqual([]);
+  });
 });
