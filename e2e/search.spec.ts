@@ -126,3 +126,46 @@ test.describe('with axe in the page', () => {
     expect(await seriousViolations(page, 'page')).toEqual([]);
   });
 });
+
+test('results follow the language the app speaks, and a switch re-runs the query', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await openSearch(page);
+  const field = page.locator('#search-field');
+  await field.pressSequentially('torric');
+  await expect(results(page).first()).toContainText('Equação de Torricelli');
+  await expect(field).toHaveAttribute('placeholder', 'Ex.: Torricelli, atrito, energia');
+
+  await pressBack(page);
+  await shown(page, 'pageone');
+  await page.locator('#pageone .info-icon').tap();
+  await shown(page, 'app-info');
+  await page.getByRole('radio', { name: 'English' }).check();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.locator('#app-info .info-icon').tap();
+  await shown(page, 'pageone');
+
+  await expect(page.locator('#search-icon')).toHaveAccessibleName('Search');
+  await openSearch(page);
+  await expect(page.locator('#search h1')).toHaveText('SEARCH');
+  await expect(field).toHaveValue('torric');
+  await expect(field).toHaveAttribute('placeholder', 'e.g. Torricelli, friction, energy');
+  const first = results(page).first();
+  await expect(first).toContainText("Torricelli's equation");
+  await expect(first).toContainText('KINEMATICS');
+  await expect(page.locator('#search-status')).toHaveText(/^\d+ results?$/);
+  await field.fill('');
+  await field.pressSequentially('xzqwv');
+  await expect(page.locator('#search-status')).toHaveText('No results. Check the spelling.');
+
+  await field.fill('');
+  await field.pressSequentially('torricelli height');
+  await results(page).first().tap();
+  await shown(page, 'lancamento_vertical');
+  const card = page.locator('.page-active');
+  await expect(card).toHaveAttribute('data-url', /\/cards\/en\/vertical_launch\.html$/);
+  await expect(card.locator('dt', { hasText: 'Maximum height' })).toBeInViewport();
+  expect(watch.errors).toEqual([]);
+});

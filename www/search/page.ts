@@ -1,6 +1,7 @@
 // The search page: results as the student types, in the language the app speaks, each a link that
 // opens its card at the passage it found. Loaded on the first visit to the page, with its index.
-import { localize } from '../js/translate';
+import { languageOf } from '../js/language';
+import { localize } from '../js/platform/l10n';
 import { openIndex, searchable, type Found, type SearchIndex } from './engine';
 import { mark, snippet } from './snippet';
 import { HEADINGS, type Language } from './terms';
@@ -18,9 +19,7 @@ const TEXTS = {
 const text = (which: keyof typeof TEXTS): string => localize(TEXTS[which][0], TEXTS[which][1]);
 
 /** The language the app speaks, as the document declares it. */
-function currentLanguage(): Language {
-  return document.documentElement.lang.toLowerCase().startsWith('en') ? 'en' : 'pt';
-}
+const currentLanguage = (): Language => languageOf(document.documentElement.lang);
 
 const indexes = new Map<Language, Promise<SearchIndex>>();
 

@@ -1,7 +1,7 @@
 // The search page's way in, the only part of the search the app loads at start: its code, its
 // style and its index are fetched on the first visit.
 import { changePage, notify, type Transition } from '../js/platform/pages';
-import { localize } from '../js/translate';
+import { localize } from '../js/platform/l10n';
 
 type SearchPage = typeof import('./page');
 
