@@ -2,6 +2,7 @@
 // few per card so that one long card does not fill the list.
 import MiniSearch from 'minisearch';
 import {
+  FORGIVING_OPTIONS,
   SEARCH_OPTIONS,
   indexOptions,
   termOf,
@@ -18,8 +19,10 @@ export type Found = Pick<
   terms: ReadonlySet<string>;
 };
 
-export const MAX_RESULTS = 20;
+export const MAX_RESULTS = 12;
 export const PER_CARD = 3;
+/** Fewer passages than this for the words as typed, and a slip is looked for. */
+const FEW = 3;
 
 export interface SearchIndex {
   language: Language;
@@ -39,7 +42,9 @@ export function openIndex(json: string, language: Language): SearchIndex {
       if (!searchable(query, language)) return [];
       const found: Found[] = [];
       const perCard = new Map<string, number>();
-      for (const result of index.search(query, SEARCH_OPTIONS)) {
+      let results = index.search(query, SEARCH_OPTIONS);
+      if (results.length < FEW) results = index.search(query, FORGIVING_OPTIONS);
+      for (const result of results) {
         const shown = perCard.get(result.card) ?? 0;
         if (shown >= PER_CARD) continue;
         perCard.set(result.card, shown + 1);

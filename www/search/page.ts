@@ -47,6 +47,12 @@ interface Parts {
 }
 
 let parts: Parts | undefined;
+/** What the list shows, so that a keystroke that changes nothing in it costs nothing. */
+let listed = '';
+/** Results a first screen shows, written at once; the rest follow after the frame is painted. */
+const FIRST_SCREEN = 4;
+/** Counts the lists written, so that the rest of one overtaken by a keystroke is dropped. */
+let written = 0;
 let ready: SearchIndex | undefined;
 /** The result opened last, so that coming back finds the student where they were. */
 let opened: HTMLAnchorElement | undefined;
@@ -115,7 +121,9 @@ function update(): void {
   const query = field.value;
   opened = undefined;
   if (!searchable(query, language)) {
+    written++;
     list.replaceChildren();
+    listed = '';
     say('');
     return;
   }
@@ -131,7 +139,18 @@ function update(): void {
     return;
   }
   const found = ready.search(query);
-  list.replaceChildren(...found.map((f) => resultItem(f, language)));
+  const shown = `${language} ${found.map((f) => `${f.path}#${f.at}:${[...f.terms]}`).join(' ')}`;
+  if (shown !== listed) {
+    const item = (f: Found) => resultItem(f, language);
+    list.replaceChildren(...found.slice(0, FIRST_SCREEN).map(item));
+    const current = ++written;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (current === written) list.append(...found.slice(FIRST_SCREEN).map(item));
+      }),
+    );
+  }
+  listed = shown;
   say(
     found.length === 0
       ? text('empty')

@@ -82,11 +82,17 @@ export function indexOptions(language: Language): Options<Passage> {
   };
 }
 
-/** A student's query: every word must match, the last one as a prefix while it is typed, and a
- * small slip in a word of four letters or more still finds it. Titles and headings weigh more. */
+/** A student's query: every word must match, as a prefix while it is being typed; titles and
+ * headings weigh more. */
 export const SEARCH_OPTIONS: SearchOptions = {
   combineWith: 'AND',
-  prefix: (_term, i, terms) => i === terms.length - 1,
-  fuzzy: (term) => (term.length < 4 ? false : term.length < 6 ? 1 : 2),
+  prefix: true,
   boost: { title: 4, heading: 2 },
+};
+
+/** The same, where a small slip in a word of four letters or more still finds it: tried when the
+ * words as typed find too little, since it costs several times as much. */
+export const FORGIVING_OPTIONS: SearchOptions = {
+  ...SEARCH_OPTIONS,
+  fuzzy: (term) => (term.length < 4 ? false : term.length < 6 ? 1 : 2),
 };
