@@ -69,6 +69,8 @@ test('after one visit the app shows its cards, searches them and converts with n
   context,
   watch,
 }) => {
+  // The first visit precaches the whole build, then every section is walked: a bound for a hang.
+  test.setTimeout(180_000);
   await openApp(page);
   await expect
     .poll(() => workerState(page), { message: 'the offline worker is active', timeout: 60_000 })
