@@ -40,7 +40,6 @@ function loadIndex(language: Language): Promise<SearchIndex> {
 }
 
 interface Parts {
-  page: HTMLElement;
   field: HTMLInputElement;
   status: HTMLElement;
   list: HTMLOListElement;
@@ -205,7 +204,7 @@ function wire(page: HTMLElement): Parts {
     if (pending && shown.id === pending.card) reveal(shown, pending.at);
     if (shown.id !== 'search') pending = undefined;
   });
-  return { page, field, status, list };
+  return { field, status, list };
 }
 
 /** Runs each time the search page has been shown. */
