@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { HEADINGS } from '../www/search/terms';
 import { UnreadableCard, buildSearchIndex, readCard } from './search-index';
 import { searchedCards } from './search-cards';
+import { openIndex } from '../www/search/engine';
 
 const fixtures = join(import.meta.dirname, 'fixtures', 'search');
 const www = join(import.meta.dirname, '..', 'www');
@@ -94,5 +95,26 @@ describe('readCard on the shipped cards', () => {
     const titles = passages.filter((p) => p.title);
     expect(titles.map((p) => p.title)).toEqual([...new Set(passages.map((p) => p.cardTitle))]);
     for (const p of titles) expect(p.cardTitle).toBe(p.title);
+  });
+});
+
+describe('the shipped cards', () => {
+  // The words students are known to look for, as they type them, and the card that must come first.
+  const indexes = {
+    pt: openIndex(buildSearchIndex(www, 'pt'), 'pt'),
+    en: openIndex(buildSearchIndex(www, 'en'), 'en'),
+  };
+  const firsts: [language: 'pt' | 'en', query: string, card: string][] = [
+    ['pt', 'torric', 'movimento_uniformemente_variado'],
+    ['pt', 'coloumb', 'lei_de_coulomb'],
+    ['pt', 'coeficiente de restituicao', 'colisoes'],
+    ['pt', 'aceleracao centripeta', 'movimento_circular'],
+    ['en', 'torric', 'movimento_uniformemente_variado'],
+    ['en', 'coloumb', 'lei_de_coulomb'],
+    ['en', 'coefficient of restitution', 'colisoes'],
+    ['en', 'centripetal acceleration', 'movimento_circular'],
+  ];
+  it.each(firsts)('%s "%s" finds %s first', (language, query, card) => {
+    expect(indexes[language].search(query)[0]?.card).toBe(card);
   });
 });

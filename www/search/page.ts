@@ -2,6 +2,7 @@
 // opens its card at the passage it found. Loaded on the first visit to the page, with its index.
 import { languageOf } from '../js/language';
 import { localize } from '../js/platform/l10n';
+import { activePage } from '../js/platform/pages';
 import { openIndex, searchable, type Found, type SearchIndex } from './engine';
 import { mark, snippet } from './snippet';
 import { HEADINGS, type Language } from './terms';
@@ -55,8 +56,8 @@ let written = 0;
 let ready: SearchIndex | undefined;
 /** The result opened last, so that coming back finds the student where they were. */
 let opened: HTMLAnchorElement | undefined;
-/** The passage to show once its card is on screen. */
-let pending: { card: string; at: number } | undefined;
+/** The passage to show once its card comes on screen, and its heading once found. */
+let pending: { card: string; at: number; target?: HTMLElement } | undefined;
 
 function pieces(into: HTMLElement, value: string, terms: ReadonlySet<string>, language: Language) {
   for (const piece of mark(value, terms, language)) {
@@ -159,11 +160,12 @@ function update(): void {
   );
 }
 
-/** Opens the collapsed blocks around the passage's heading and scrolls it to the top. */
-function reveal(page: HTMLElement, at: number): void {
+/** Opens the collapsed blocks around the passage's heading and scrolls it to the top; returns
+ * what takes the focus once the card has been shown. */
+function reveal(page: HTMLElement, at: number): HTMLElement | undefined {
   const content = page.querySelector('[data-role="content"]');
   const heading = at >= 0 ? content?.querySelectorAll<HTMLElement>(HEADINGS)[at] : undefined;
-  if (!heading) return;
+  if (!heading) return undefined;
   for (
     let block = heading.closest('details');
     block;
@@ -179,8 +181,17 @@ function reveal(page: HTMLElement, at: number): void {
   void target.offsetWidth;
   target.classList.add('search-target');
   target.scrollIntoView({ block: 'start' });
-  target.focus({ preventScroll: true });
+  return target;
 }
+
+// The card slides in already at the passage: it is scrolled there as soon as the framework makes
+// it the active page, before the transition's first frame.
+const activation = new MutationObserver(() => {
+  const page = activePage();
+  if (!pending || page?.id !== pending.card) return;
+  activation.disconnect();
+  pending.target = reveal(page, pending.at);
+});
 
 function wire(page: HTMLElement): Parts {
   const field = page.querySelector<HTMLInputElement>('#search-field');
@@ -198,11 +209,19 @@ function wire(page: HTMLElement): Parts {
     if (!link) return;
     opened = link;
     pending = { card: link.dataset.card ?? '', at: Number(link.dataset.at) };
+    activation.observe(document.body, { subtree: true, attributeFilter: ['class'] });
   });
   document.addEventListener('pageshow', (event) => {
     const shown = event.detail.page;
-    if (pending && shown.id === pending.card) reveal(shown, pending.at);
-    if (shown.id !== 'search') pending = undefined;
+    if (pending && shown.id === pending.card) {
+      // Shown without a transition, the card may come before the activation is noticed.
+      const target = pending.target ?? reveal(shown, pending.at);
+      target?.focus({ preventScroll: true });
+    }
+    if (shown.id !== 'search') {
+      pending = undefined;
+      activation.disconnect();
+    }
   });
   return { field, status, list };
 }
