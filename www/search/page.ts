@@ -50,7 +50,7 @@ let parts: Parts | undefined;
 /** What the list shows, so that a keystroke that changes nothing in it costs nothing. */
 let listed = '';
 /** Results a first screen shows, written at once; the rest follow after the frame is painted. */
-const FIRST_SCREEN = 4;
+const FIRST_SCREEN = 3;
 /** Counts the lists written, so that the rest of one overtaken by a keystroke is dropped. */
 let written = 0;
 let ready: SearchIndex | undefined;
