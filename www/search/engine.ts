@@ -1,6 +1,6 @@
 // Queries one language's index: the passages that match every word of the query, best first, a
 // few per card so that one long card does not fill the list.
-import MiniSearch from 'minisearch';
+import MiniSearch, { type SearchResult } from 'minisearch';
 import {
   FORGIVING_OPTIONS,
   SEARCH_OPTIONS,
@@ -11,10 +11,10 @@ import {
   type Passage,
 } from './terms';
 
-export type Found = Pick<
-  Passage,
-  'card' | 'path' | 'menu' | 'cardTitle' | 'heading' | 'at' | 'shown'
-> & {
+/** What the index stores of each passage, and a result carries back. */
+type Stored = Pick<Passage, 'card' | 'path' | 'menu' | 'cardTitle' | 'heading' | 'at' | 'shown'>;
+
+export type Found = Stored & {
   /** The index terms the query matched, for marking. */
   terms: ReadonlySet<string>;
 };
@@ -44,18 +44,19 @@ export function openIndex(json: string, language: Language): SearchIndex {
       const perCard = new Map<string, number>();
       let results = index.search(query, SEARCH_OPTIONS);
       if (results.length < FEW) results = index.search(query, FORGIVING_OPTIONS);
-      for (const result of results) {
-        const shown = perCard.get(result.card) ?? 0;
-        if (shown >= PER_CARD) continue;
-        perCard.set(result.card, shown + 1);
+      for (const result of results as (SearchResult & Stored)[]) {
+        const ofCard = perCard.get(result.card) ?? 0;
+        if (ofCard >= PER_CARD) continue;
+        perCard.set(result.card, ofCard + 1);
+        const { card, path, menu, cardTitle, heading, at, shown } = result;
         found.push({
-          card: result.card,
-          path: result.path,
-          menu: result.menu,
-          cardTitle: result.cardTitle,
-          heading: result.heading,
-          at: result.at,
-          shown: result.shown,
+          card,
+          path,
+          menu,
+          cardTitle,
+          heading,
+          at,
+          shown,
           terms: new Set(result.terms),
         });
         if (found.length === MAX_RESULTS) break;

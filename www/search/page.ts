@@ -139,7 +139,7 @@ function update(): void {
     return;
   }
   const found = ready.search(query);
-  const shown = `${language} ${found.map((f) => `${f.path}#${f.at}:${[...f.terms]}`).join(' ')}`;
+  const shown = `${language} ${found.map((f) => `${f.path}#${f.at}:${[...f.terms].join(',')}`).join(' ')}`;
   if (shown !== listed) {
     const item = (f: Found) => resultItem(f, language);
     list.replaceChildren(...found.slice(0, FIRST_SCREEN).map(item));
