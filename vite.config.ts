@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildTarget } from './web-view-floor.ts';
-import { pageDocuments } from './tools/vite_cards';
+import { pageDocuments } from './tools/vite_cards.ts';
 import { searchIndexes } from './tools/vite_search_index.ts';
 
 const root = resolve(import.meta.dirname, 'www');

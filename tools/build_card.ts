@@ -5,8 +5,8 @@
 import { Window } from 'happy-dom';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { imageSize } from './image_size';
-import { typesetCard, type Failure } from './typeset_card';
+import { imageSize } from './image_size.ts';
+import { typesetCard, type Failure } from './typeset_card.ts';
 
 export interface BuiltCard {
   html: string;

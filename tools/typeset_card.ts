@@ -2,7 +2,7 @@
 // write cards already typeset with this, and the card checker reports what it cannot set, so that
 // both see exactly the same formulas. Works on any DOM (happy-dom here).
 import katex from 'katex';
-import { PLAIN_TEXT_ELEMENTS, katexOptions, nextFormula, normalise } from '../www/js/platform/tex';
+import { PLAIN_TEXT_ELEMENTS, katexOptions, nextFormula, normalise } from '../www/js/platform/tex.ts';
 
 /** A formula that cannot be set: its source with delimiters, and why. */
 export interface Failure {

@@ -4,7 +4,7 @@
 import type { Connect, Plugin } from 'vite';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { buildCard } from './build_card';
+import { buildCard } from './build_card.ts';
 
 export interface PageDocuments {
   /** The app folder. */
