@@ -176,6 +176,10 @@ async function takeFrame(page: Page, sim: Simulation): Promise<void> {
     clearInterval(loop.id);
     bench.frame = loop.frame;
   });
+  // The canvas counts as seen once its visibility observer has reported, at a rendering step.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const before = await drawn(page);
   await advance(page, 10);
   if ((await drawn(page)) - before !== 10) throw new Error(`${sim.name}: frames not drawn`);
