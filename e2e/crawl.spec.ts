@@ -1,5 +1,6 @@
 // Every page the app reaches, in both languages, opened on the phone: no error, no blocked
-// resource, every formula set, nothing wider than the screen, no id borne twice in the document.
+// resource, every formula set and its aligned rows lined up, nothing wider than the screen, no id
+// borne twice in the document.
 import { join } from 'node:path';
 import { expect, test, type Watch } from './fixtures';
 import { collectCspViolations, takeCspViolations } from './helpers/csp';
@@ -7,6 +8,7 @@ import {
   duplicateIds,
   formulaCount,
   formulaErrors,
+  misalignedEquations,
   overflows,
   rawTeX,
 } from './helpers/page_checks';
@@ -70,6 +72,7 @@ for (const section of sections) {
               problem(`formula left unset: …${await rawTeX(page)}…`);
             }
             for (const error of await formulaErrors(page)) problem(`formula error ${error}`);
+            for (const table of await misalignedEquations(page)) problem(`misaligned: ${table}`);
           }
           for (const box of await overflows(page)) problem(`wider than the screen: ${box}`);
           for (const id of await duplicateIds(page)) {

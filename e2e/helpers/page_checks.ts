@@ -62,3 +62,38 @@ export function duplicateIds(page: Page): Promise<string[]> {
     return [...twice];
   });
 }
+
+/**
+ * Aligned equations whose columns do not line up: in each column of right-then-left cells, the
+ * right-aligned cells' contents must end, and the left-aligned ones' begin, at one edge.
+ */
+export function misalignedEquations(page: Page): Promise<string[]> {
+  return page.locator(ON_SCREEN).evaluate((root) => {
+    const found: string[] = [];
+    for (const table of root.querySelectorAll('mtable[columnalign="right left"]')) {
+      if (!table.getClientRects().length) continue;
+      const edges = new Map<number, number[]>();
+      for (const row of table.querySelectorAll(':scope > mtr')) {
+        [...row.children].forEach((cell, column) => {
+          // The cell's wrappers fill its column: its tokens show where its content lies.
+          const tokens = [...cell.querySelectorAll('mi, mn, mo, mtext')]
+            .map((token) => token.getBoundingClientRect())
+            .filter((box) => box.width > 0);
+          if (!tokens.length) return;
+          const edge =
+            column % 2
+              ? Math.min(...tokens.map((box) => box.left))
+              : Math.max(...tokens.map((box) => box.right));
+          edges.set(column, [...(edges.get(column) ?? []), edge]);
+        });
+      }
+      for (const [column, at] of edges) {
+        if (Math.max(...at) - Math.min(...at) > 1) {
+          const text = (table.textContent ?? '').replace(/\s+/g, ' ').slice(0, 50);
+          found.push(`column ${column + 1} of "${text}" at ${at.map(Math.round).join(', ')} px`);
+        }
+      }
+    }
+    return found;
+  });
+}
