@@ -155,4 +155,15 @@ describe('typesetCard', () => {
     expect([...root.querySelectorAll('.nobr')].map((n) => plainText(n))).toEqual([',', ':']);
     expect(plainText(root)).toBe('Vale , e : fim , sim  x');
   });
+
+  it('keeps an opening bracket right before an inline formula on its line', () => {
+    const root = mount('<p>pequeno (\\(t \\to 0\\)). Em [\\(x\\)] e ( \\(y\\))</p>');
+    typesetCard(root);
+    expect([...root.querySelectorAll('.nobr')].map((n) => plainText(n))).toEqual([
+      '().',
+      '[]',
+      ')',
+    ]);
+    expect(plainText(root)).toBe('pequeno (). Em [] e ( )');
+  });
 });

@@ -2,7 +2,12 @@
 // write cards already typeset with this, and the card checker reports what it cannot set, so that
 // both see exactly the same formulas. Works on any DOM (happy-dom here).
 import katex from 'katex';
-import { PLAIN_TEXT_ELEMENTS, katexOptions, nextFormula, normalise } from '../www/js/platform/tex.ts';
+import {
+  PLAIN_TEXT_ELEMENTS,
+  katexOptions,
+  nextFormula,
+  normalise,
+} from '../www/js/platform/tex.ts';
 
 /** A formula that cannot be set: its source with delimiters, and why. */
 export interface Failure {
@@ -20,6 +25,7 @@ export interface SetFormula {
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
+const OPENING_BRACKETS = /[([]+$/;
 const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
 
 /** The MathML of one formula in KaTeX's wrappers (a display one scrolls inside its own); a
@@ -73,7 +79,8 @@ function errorSpan(doc: Document, failure: Failure): HTMLElement {
   return span;
 }
 
-/** Sets the formulas of one text node; punctuation right after an inline one stays on its line. */
+/** Sets the formulas of one text node; an opening bracket right before an inline one, and
+ *  punctuation right after it, stay on its line. */
 function setText(text: Text, formulas: SetFormula[]): void {
   const doc = text.ownerDocument;
   for (let rest: Text | null = text; rest;) {
@@ -92,13 +99,18 @@ function setText(text: Text, formulas: SetFormula[]): void {
       set = errorSpan(doc, markup);
     }
     const stuck = formula.display ? 0 : (TRAILING_PUNCTUATION.exec(after.data)?.[0].length ?? 0);
-    if (stuck) {
-      const next = after.splitText(stuck);
+    const opening = formula.display ? 0 : (OPENING_BRACKETS.exec(rest.data)?.[0].length ?? 0);
+    if (stuck || opening) {
       const keep = doc.createElement('span');
       keep.className = 'nobr';
+      if (opening) keep.append(rest.splitText(rest.data.length - opening));
       sourceNode.replaceWith(keep);
-      keep.append(set, after);
-      after = next;
+      keep.append(set);
+      if (stuck) {
+        const next = after.splitText(stuck);
+        keep.append(after);
+        after = next;
+      }
     } else sourceNode.replaceWith(set);
     if (!rest.data) rest.remove();
     if (!after.data) {
