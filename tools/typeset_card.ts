@@ -26,6 +26,7 @@ const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
 const OPENING_BRACKETS = /[([]+$/;
+const FUNCTION_APPLIED = /<mo>\u2061<\/mo>(?!<mo[^>]*>[([{])/g;
 const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
 
 /** The MathML of one formula in KaTeX's wrappers (a display one scrolls inside its own); a
@@ -41,10 +42,12 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
     });
     // In an HTML document a math element is MathML without saying so. A vector's arrow is the
     // combining U+20D7, which has no width of its own: the web view would hang it to the left of
-    // its letter; a small spacing arrow sits centred over it.
+    // its letter; a small spacing arrow sits centred over it. A function's name is parted from
+    // its argument by a thin space, as TeX sets "cos θ", unless a bracket follows.
     const markup = math
       .replace(' xmlns="http://www.w3.org/1998/Math/MathML"', '')
-      .replaceAll('<mo>\u20D7</mo>', '<mo class="vector-arrow" stretchy="false">\u2192</mo>');
+      .replaceAll('<mo>\u20D7</mo>', '<mo class="vector-arrow" stretchy="false">\u2192</mo>')
+      .replace(FUNCTION_APPLIED, '<mo rspace="0.1667em">\u2061</mo>');
     return display ? `<span class="katex-display">${markup}</span>` : markup;
   } catch (error) {
     const message =

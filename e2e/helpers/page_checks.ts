@@ -75,15 +75,11 @@ export function misalignedEquations(page: Page): Promise<string[]> {
       const edges = new Map<number, number[]>();
       for (const row of table.querySelectorAll(':scope > mtr')) {
         [...row.children].forEach((cell, column) => {
-          // The cell's wrappers fill its column: its tokens show where its content lies.
-          const tokens = [...cell.querySelectorAll('mi, mn, mo, mtext')]
-            .map((token) => token.getBoundingClientRect())
-            .filter((box) => box.width > 0);
-          if (!tokens.length) return;
-          const edge =
-            column % 2
-              ? Math.min(...tokens.map((box) => box.left))
-              : Math.max(...tokens.map((box) => box.right));
+          // A cell holds one row of math, as wide as its content.
+          const content = cell.firstElementChild;
+          if (!content?.textContent?.trim()) return;
+          const box = content.getBoundingClientRect();
+          const edge = column % 2 ? box.left : box.right;
           edges.set(column, [...(edges.get(column) ?? []), edge]);
         });
       }
