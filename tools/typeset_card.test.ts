@@ -39,10 +39,13 @@ describe('typesetCard', () => {
       has: ['<mo class="vector-arrow" stretchy="false">\u2192</mo>'],
       lacks: ['\u20D7'],
     },
-    "a function's name a thin space from its argument, not from a bracket": {
-      html: '<p>\\(\\cos\\theta\\) e \\(\\text{sen}\\,\\alpha\\) e \\(\\sin(x)\\)</p>',
-      inline: 3,
-      has: ['<mi>cos</mi><mo rspace="0.1667em">\u2061</mo><mi>θ</mi>', '<mo>\u2061</mo><mo'],
+    "a function's name a thin space from a symbol and from its argument, not from = or a bracket": {
+      html: '<p>\\(T_1\\cos\\theta\\) e \\(=\\sin(x)\\)</p>',
+      inline: 2,
+      has: [
+        '</msub><mspace width="0.1667em"></mspace><mi>cos</mi><mo rspace="0.1667em">\u2061</mo><mi>θ</mi>',
+        '<mo>=</mo><mi>sin</mi><mo>\u2061</mo><mo',
+      ],
     },
     'display $$…$$ mid-sentence, which goes on after it': {
       html: '<p>so $$s = v\\,t$$, and on</p>',

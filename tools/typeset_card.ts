@@ -27,6 +27,7 @@ const ELEMENT_NODE = 1;
 const TRAILING_PUNCTUATION = /^[.,;:!?)\]]+/;
 const OPENING_BRACKETS = /[([]+$/;
 const FUNCTION_APPLIED = /<mo>\u2061<\/mo>(?!<mo[^>]*>[([{])/g;
+const FUNCTION_AFTER_ORDINARY = /(<\/(?:mi|mn|msub|msup|msubsup)>)(<mi>[^<]+<\/mi><mo>\u2061)/g;
 const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
 
 /** The MathML of one formula in KaTeX's wrappers (a display one scrolls inside its own); a
@@ -42,11 +43,13 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
     });
     // In an HTML document a math element is MathML without saying so. A vector's arrow is the
     // combining U+20D7, which has no width of its own: the web view would hang it to the left of
-    // its letter; a small spacing arrow sits centred over it. A function's name is parted from
-    // its argument by a thin space, as TeX sets "cos θ", unless a bracket follows.
+    // its letter; a small spacing arrow sits centred over it. A function's name is parted by a
+    // thin space from a symbol before it and from its argument, as TeX sets "m g cos θ", unless a
+    // bracket follows.
     const markup = math
       .replace(' xmlns="http://www.w3.org/1998/Math/MathML"', '')
       .replaceAll('<mo>\u20D7</mo>', '<mo class="vector-arrow" stretchy="false">\u2192</mo>')
+      .replace(FUNCTION_AFTER_ORDINARY, '$1<mspace width="0.1667em"></mspace>$2')
       .replace(FUNCTION_APPLIED, '<mo rspace="0.1667em">\u2061</mo>');
     return display ? `<span class="katex-display">${markup}</span>` : markup;
   } catch (error) {
