@@ -233,9 +233,12 @@ async function home(page: Page): Promise<void> {
 }
 
 /** The converter screen on screen: its title, its field names and its source units. */
-function converterShown(page: Page): Promise<{ title: string; names: string[]; units: string[] }> {
+function converterShown(
+  page: Page,
+): Promise<{ title: string; decimal: string; names: string[]; units: string[] }> {
   return page.locator(ON_SCREEN).evaluate((screen) => ({
     title: screen.querySelector('h1')!.textContent.trim(),
+    decimal: screen.querySelector('button.comma')!.textContent.trim(),
     names: [...screen.querySelectorAll('[aria-label], img[alt]')].map(
       (el) => el.getAttribute('aria-label') ?? el.getAttribute('alt')!,
     ),
@@ -288,9 +291,14 @@ test('the choice switches every menu, the converter screens and the info page; a
   await shown(page, 'velocity-calculator');
   expect(await converterShown(page)).toEqual({
     title: 'SPEED',
+    decimal: '.',
     names: ['Back', 'Value', 'From unit', 'Result', 'To unit', 'Delete', 'Convert', 'Clear'],
     units: ['m/s=m/s', 'km/h=km/h', 'milhas/h=mi/h'],
   });
+  const screen = page.locator(ON_SCREEN);
+  for (const key of ['2', '.', '5', 'Convert'])
+    await screen.getByRole('button', { name: key, exact: true }).tap();
+  await expect(screen.locator('#answer_velocity')).toHaveValue('2.5000');
   await pressBack(page);
   await home(page);
 
@@ -341,6 +349,7 @@ test('switching back shows exactly the Portuguese texts and targets, on menus an
   await shown(page, 'force-calculator');
   expect(await converterShown(page)).toEqual({
     title: 'FORÇA',
+    decimal: ',',
     names: [
       'Voltar',
       'Valor',

@@ -1,7 +1,7 @@
 import type { UnitTable } from './units';
 
 /**
- * Reads a number the way the display writes it: the first comma is the decimal separator.
+ * Reads a number the way the display writes it, with a decimal comma or point.
  * parseFloat gives exactly the reading wanted: leading space, sign, digits, exponent or
  * Infinity, the rest ignored, NaN when nothing can be read.
  */
@@ -10,11 +10,12 @@ export function parseDecimal(text: string): number {
 }
 
 /**
- * Five significant digits with a decimal comma. toPrecision picks the digits on the exact value
- * of the double with ties going up in magnitude, and keeps trailing zeros.
+ * Five significant digits with the decimal separator given (a comma unless told). toPrecision
+ * picks the digits on the exact value of the double with ties going up in magnitude, and keeps
+ * trailing zeros.
  */
-export function formatDecimal(value: number): string {
-  return value.toPrecision(5).replace('.', ',');
+export function formatDecimal(value: number, separator = ','): string {
+  return value.toPrecision(5).replace('.', separator);
 }
 
 /** Converts the input text from one unit of the table to another; never throws. */
@@ -23,8 +24,9 @@ export function convert(
   table: UnitTable,
   sourceKey: string,
   destKey: string,
+  separator = ',',
 ): string {
   const source = table.get(sourceKey) ?? Number.NaN;
   const dest = table.get(destKey) ?? Number.NaN;
-  return formatDecimal((parseDecimal(input) * source) / dest);
+  return formatDecimal((parseDecimal(input) * source) / dest, separator);
 }

@@ -128,6 +128,22 @@ describe('keys', () => {
     expect(answer.value).toBe('12500');
   });
 
+  it('writes a decimal point on an English page, and still reads a comma written before', () => {
+    const before = document.documentElement.lang;
+    document.documentElement.lang = 'en';
+    try {
+      const { page, value, answer } = distance();
+      press(page, '1', '2', ',', '5', ',', '=');
+      expect(value.value).toBe('12.5');
+      expect(answer.value).toBe('12.500');
+      value.value = '2,5';
+      press(page, '=');
+      expect(answer.value).toBe('2.5000');
+    } finally {
+      document.documentElement.lang = before;
+    }
+  });
+
   it('reads what the keyboard typed', () => {
     const { page, value, answer } = distance();
     value.value = '1.5e2';

@@ -78,6 +78,12 @@ function control<T extends Element>(page: HTMLElement, selector: string, type: n
   return element;
 }
 
+/** The decimal separator of the page's language: a point in English, a comma in Portuguese. */
+function decimalSeparator(page: HTMLElement): string {
+  const lang = page.closest('[lang]')?.getAttribute('lang') ?? '';
+  return lang.startsWith('en') ? '.' : ',';
+}
+
 function fillUnits(select: HTMLSelectElement, table: UnitTable): void {
   for (const key of table.keys()) {
     const option = select.ownerDocument.createElement('option');
@@ -112,13 +118,16 @@ export function wireConverterScreen(page: HTMLElement): void {
   value.addEventListener('input', () => fitText(value));
   onKeys(page, 'numeral', (key) => show(value, value.value + key.textContent.trim()));
   onKeys(page, 'comma', () => {
-    if (!value.value.includes(',')) show(value, value.value + ',');
+    if (!/[.,]/.test(value.value)) show(value, value.value + decimalSeparator(page));
   });
   // By code point, so a pasted emoji goes at once instead of leaving half of it.
   onKeys(page, 'delete', () => show(value, Array.from(value.value).slice(0, -1).join('')));
   onKeys(page, 'reset', () => show(value, ''));
   const calculate = () =>
-    show(answer, convert(value.value, screen.table, source.value, destiny.value));
+    show(
+      answer,
+      convert(value.value, screen.table, source.value, destiny.value, decimalSeparator(page)),
+    );
   onKeys(page, 'calculate', calculate);
   // An answer never stands beside units it was not worked out for.
   const follow = () => {

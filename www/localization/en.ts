@@ -101,6 +101,7 @@ export const en: TranslationTable = {
   '%source-unit': 'From unit',
   '%destination-unit': 'To unit',
   '%delete': 'Delete',
+  '%decimal-separator': '.',
   '%convert': 'Convert',
   '%clear': 'Clear',
   '%search': 'Search',

@@ -101,6 +101,7 @@ export const pt: TranslationTable = {
   '%source-unit': 'Unidade de origem',
   '%destination-unit': 'Unidade de destino',
   '%delete': 'Apagar',
+  '%decimal-separator': ',',
   '%convert': 'Converter',
   '%clear': 'Limpar',
   '%search': 'Buscar',
