@@ -111,6 +111,7 @@ export const en: TranslationTable = {
   '%search-loading': 'Loading…',
   '%search-failure': 'The search could not be loaded. Please try again.',
   '%search-empty': 'No results. Check the spelling.',
+  '%update-offer': 'New version available — update',
   '%search-one-result': '1 result',
   '%search-results': '{n} results',
 };

@@ -111,6 +111,7 @@ export const pt: TranslationTable = {
   '%search-loading': 'Carregando…',
   '%search-failure': 'Não foi possível carregar a busca. Tente novamente.',
   '%search-empty': 'Nenhum resultado. Confira a ortografia.',
+  '%update-offer': 'Nova versão disponível — atualizar',
   '%search-one-result': '1 resultado',
   '%search-results': '{n} resultados',
 };

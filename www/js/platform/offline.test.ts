@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../../localization/en';
+import { registerTable, setLocale } from './l10n';
 import { isNative } from './native';
 import { registerOffline } from './offline';
 
@@ -115,6 +117,19 @@ describe('a new build', () => {
       offered ? 'Nova versão disponível — atualizar' : null,
     );
     expect(offer()?.parentElement?.getAttribute('role') ?? null).toBe(offered ? 'status' : null);
+  });
+
+  it('is offered in the language the app speaks', async () => {
+    registerTable('en', en);
+    setLocale('en-US');
+    try {
+      registration.waiting = new FakeWorker();
+      await start();
+      expect(offer()?.textContent).toBe('New version available — update');
+      expect(offer()?.dataset.translate).toBe('%update-offer');
+    } finally {
+      setLocale('pt-BR');
+    }
   });
 
   it('is not offered on the first visit, whose page already runs the newest build', async () => {

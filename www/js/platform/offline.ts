@@ -5,9 +5,11 @@
 // A new build the worker has downloaded waits, and the app offers it. Until the user takes it the
 // old worker goes on serving the old build whole; once taken, the page reloads as soon as the new
 // worker is in control, so an old document never runs on with the new build's files.
+import { localize } from './l10n';
 import { isNative } from './native';
 
 const WORKER = 'sw.js';
+const OFFER_KEY = '%update-offer';
 const OFFER_TEXT = 'Nova versão disponível — atualizar';
 
 export function registerOffline(): void {
@@ -48,7 +50,9 @@ function offer(worker: ServiceWorker): void {
   bar.setAttribute('role', 'status');
   const button = document.createElement('button');
   button.type = 'button';
-  button.textContent = OFFER_TEXT;
+  // In the language the app speaks, and in the next one it is switched to.
+  button.dataset.translate = OFFER_KEY;
+  button.textContent = localize(OFFER_KEY, OFFER_TEXT);
   button.addEventListener('click', () => {
     button.disabled = true;
     worker.postMessage({ type: 'SKIP_WAITING' });
