@@ -3,56 +3,7 @@
 // and no frame drawn that nobody sees.
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
-
-// Counts the live 16 ms intervals, the window's resize listeners and the document's listeners for
-// the app's pause and resume.
-const counters = () => {
-  const live = new Set<number>();
-  const listening = new Map<string, Set<unknown>>();
-  const setInterval = window.setInterval.bind(window);
-  const clearInterval = window.clearInterval.bind(window);
-  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const id = setInterval(fn, ms, ...rest);
-    if (ms === 16) live.add(id);
-    return id;
-  }) as typeof window.setInterval;
-  window.clearInterval = ((id?: number) => {
-    if (id !== undefined) live.delete(id);
-    clearInterval(id);
-  }) as typeof window.clearInterval;
-  for (const [target, types] of [
-    [window, ['resize']],
-    [document, ['pause', 'resume']],
-  ] as const) {
-    const add = target.addEventListener.bind(target);
-    const remove = target.removeEventListener.bind(target);
-    target.addEventListener = ((type: string, fn: unknown, o?: unknown) => {
-      if ((types as readonly string[]).includes(type)) {
-        if (!listening.has(type)) listening.set(type, new Set());
-        listening.get(type)?.add(fn);
-      }
-      add(type, fn as EventListener, o as AddEventListenerOptions);
-    }) as typeof target.addEventListener;
-    target.removeEventListener = ((type: string, fn: unknown, o?: unknown) => {
-      listening.get(type)?.delete(fn);
-      remove(type, fn as EventListener, o as EventListenerOptions);
-    }) as typeof target.removeEventListener;
-  }
-  Object.assign(window, {
-    simCount: () => ({
-      timers: live.size,
-      resize: listening.get('resize')?.size ?? 0,
-      pause: listening.get('pause')?.size ?? 0,
-      resume: listening.get('resume')?.size ?? 0,
-    }),
-  });
-};
-
-type Counts = { timers: number; resize: number; pause: number; resume: number };
-const counts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { simCount: () => Counts }).simCount());
-const RUNNING: Counts = { timers: 1, resize: 1, pause: 1, resume: 1 };
-const STOPPED: Counts = { timers: 0, resize: 0, pause: 0, resume: 0 };
+import { countSimulationHooks, counts, RUNNING, STOPPED } from './helpers/simulation_hooks';
 
 interface Simulation {
   name: string;
@@ -104,7 +55,7 @@ const simulations: Simulation[] = [
 
 /** Opens the card through the menus, in Portuguese or, chosen on the info page, in English. */
 async function openCard(page: Page, sim: Simulation, language: 'pt' | 'en'): Promise<void> {
-  await page.addInitScript(counters);
+  await page.addInitScript(countSimulationHooks);
   await openApp(page);
   if (language === 'en') {
     await page.locator('#pageone .info-icon').tap();

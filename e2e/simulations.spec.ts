@@ -2,48 +2,13 @@ import type { Page } from '@playwright/test';
 import { entryOf } from '../www/js/catalogue';
 import { simulations } from '../www/simulations/simulations';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
+import { countSimulationHooks, counts } from './helpers/simulation_hooks';
 
-// Counts the live 16 ms intervals and window resize listeners.
-const counters = () => {
-  const live = new Set<number>();
-  const resize = new Set<EventListenerOrEventListenerObject>();
-  const setInterval = window.setInterval.bind(window);
-  const clearInterval = window.clearInterval.bind(window);
-  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const id = setInterval(fn, ms, ...rest);
-    if (ms === 16) live.add(id);
-    return id;
-  }) as typeof window.setInterval;
-  window.clearInterval = ((id?: number) => {
-    if (id !== undefined) live.delete(id);
-    clearInterval(id);
-  }) as typeof window.clearInterval;
-  const add = window.addEventListener.bind(window);
-  const remove = window.removeEventListener.bind(window);
-  window.addEventListener = ((
-    type: string,
-    fn: EventListenerOrEventListenerObject,
-    o?: boolean | AddEventListenerOptions,
-  ) => {
-    if (type === 'resize') resize.add(fn);
-    add(type, fn, o);
-  }) as typeof window.addEventListener;
-  window.removeEventListener = ((
-    type: string,
-    fn: EventListenerOrEventListenerObject,
-    o?: boolean | EventListenerOptions,
-  ) => {
-    if (type === 'resize') resize.delete(fn);
-    remove(type, fn, o);
-  }) as typeof window.removeEventListener;
-  (window as unknown as { simCount: () => [number, number] }).simCount = () => [
-    live.size,
-    resize.size,
-  ];
+/** The live 16 ms intervals and the window's resize listeners. */
+const simCount = async (page: Page) => {
+  const { timers, resize } = await counts(page);
+  return [timers, resize];
 };
-
-const simCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as { simCount: () => [number, number] }).simCount());
 
 /** How many pixels of the canvas are near the colour (r, g, b). */
 const pixels = (page: Page, canvas: string, [r, g, b]: number[]) =>
@@ -87,7 +52,7 @@ for (const sim of cases) {
     page,
     watch,
   }) => {
-    await page.addInitScript(counters);
+    await page.addInitScript(countSimulationHooks);
     await openApp(page);
     await page.locator(sim.tile).tap();
     await shown(page, sim.menu);

@@ -63,7 +63,7 @@ export function normalise(tex: string): string {
     tex
       // KaTeX numbers align and cannot be told not to.
       .replace(/\\(begin|end)\{align\}/g, '\\$1{align*}')
-      // An array without column specification throws; its leading \\ would add an empty row.
+      // An array without its column format throws; its leading \\ would add an empty row.
       .replace(/\\begin\{array\}\s*\\\\/g, '\\begin{array}{l}')
       // A bare decimal comma gets a thin space after it.
       .replace(/(\d),(?=\d)/g, '$1{,}')
