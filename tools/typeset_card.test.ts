@@ -64,7 +64,7 @@ describe('typesetCard', () => {
       rows: 2,
       lacks: ['eqn-num'],
     },
-    'bare array without column spec, no empty first row': {
+    'bare array without column alignment, no empty first row': {
       html: '<p>\\begin{array}\n\\\\ a = 1 \\\\ b = 2\n\\end{array}</p>',
       display: 1,
       rows: 2,

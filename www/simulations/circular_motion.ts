@@ -1,7 +1,7 @@
 import { drawArrow } from '../drawing/arrows';
 import { drawPicture, picture } from '../drawing/picture';
 import { sizeSharp } from '../drawing/sharp_canvas';
-import { ControlPanel, controlsFor, type PanelSpec } from './control_panel';
+import { ControlPanel, controlsFor, type PanelLayout } from './control_panel';
 import { orbitReadouts } from './circular_model';
 import { geometry, setGeometry } from './geometry';
 import { significantDecimals } from './quantity_format';
@@ -34,7 +34,7 @@ const VELOCITY_PX = 50;
 const CENTRIPETAL_OF_RADIUS = 0.5;
 const RADIUS_OF_WIDTH = 0.3;
 
-const PANEL: PanelSpec<Parameter> = {
+const PANEL: PanelLayout<Parameter> = {
   readouts: [
     { name: { pt: 'Período', en: 'Period' }, symbol: '<var>T</var>' },
     { name: { pt: 'Frequência', en: 'Frequency' }, symbol: '<var>f</var>' },

@@ -1,7 +1,7 @@
 import { drawArrow } from '../drawing/arrows';
 import { drawPicture } from '../drawing/picture';
 import { sizeSharp } from '../drawing/sharp_canvas';
-import { ControlPanel, controlsFor, type PanelSpec } from './control_panel';
+import { ControlPanel, controlsFor, type PanelLayout } from './control_panel';
 import { EnergyBars } from './energy_bars';
 import { geometry, setGeometry } from './geometry';
 import { significantDecimals } from './quantity_format';
@@ -46,7 +46,7 @@ type Parameter = keyof Spring;
 export const DEFAULT_SPRING: Readonly<Spring> = { stiffness: 50, mass: 0.5, amplitude: 0.1 };
 
 // The ranges keep both vectors on the canvas: Aω ≤ 1.42 m/s and Aω² ≤ 20 m/s².
-const PANEL: PanelSpec<Parameter> = {
+const PANEL: PanelLayout<Parameter> = {
   readouts: [
     {
       name: { pt: 'Período', en: 'Period' },

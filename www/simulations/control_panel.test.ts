@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ControlPanel, controlsFor, type PanelSpec } from './control_panel';
+import { ControlPanel, controlsFor, type PanelLayout } from './control_panel';
 
 type Key = 'length' | 'speed';
-const SPEC: PanelSpec<Key> = {
+const LAYOUT: PanelLayout<Key> = {
   readouts: [{ name: { pt: 'Período', en: 'Period' }, symbol: '<var>T</var>' }],
   sliders: [
     {
@@ -40,7 +40,7 @@ function panel(lang = 'pt-BR') {
   const page = card(lang);
   const owner = { setParameter: vi.fn(), togglePause: vi.fn(), reset: vi.fn() };
   const container = controlsFor(page.querySelector('canvas') as HTMLCanvasElement);
-  const made = new ControlPanel(container as HTMLElement, SPEC, { length: 2, speed: 4 }, owner);
+  const made = new ControlPanel(container as HTMLElement, LAYOUT, { length: 2, speed: 4 }, owner);
   return { page, owner, made };
 }
 

@@ -11,7 +11,7 @@ import {
   type Texts,
 } from './quantity_format';
 
-export interface SliderSpec<K extends string> {
+export interface SliderSetting<K extends string> {
   key: K;
   name: Texts;
   /** The symbol after the name, as markup of this module's own (a <var> and friends). */
@@ -22,16 +22,16 @@ export interface SliderSpec<K extends string> {
   step: number;
 }
 
-export interface ReadoutSpec {
+export interface ReadoutSetting {
   name: Texts;
   /** The symbol, and a formula shown after it, as markup of this module's own. */
   symbol: string;
   formula?: string;
 }
 
-export interface PanelSpec<K extends string> {
-  sliders: readonly SliderSpec<K>[];
-  readouts: readonly ReadoutSpec[];
+export interface PanelLayout<K extends string> {
+  sliders: readonly SliderSetting<K>[];
+  readouts: readonly ReadoutSetting[];
   /** A line under the buttons. */
   note?: Texts;
 }
@@ -87,7 +87,7 @@ export class ControlPanel<K extends string> {
 
   constructor(
     root: HTMLElement,
-    spec: PanelSpec<K>,
+    layout: PanelLayout<K>,
     values: Readonly<Record<K, number>>,
     owner: PanelOwner<K>,
   ) {
@@ -95,7 +95,7 @@ export class ControlPanel<K extends string> {
     const language = (this.language = languageOf(root));
 
     const readouts = element('div', 'sim-readouts');
-    for (const readout of spec.readouts) {
+    for (const readout of layout.readouts) {
       // A readout with its formula takes a whole line.
       const line = element('p', readout.formula ? 'sim-readout sim-readout-wide' : 'sim-readout');
       const name = element('span', 'visually-hidden');
@@ -110,7 +110,7 @@ export class ControlPanel<K extends string> {
     }
 
     const sliders = element('div', 'sim-sliders');
-    for (const slider of spec.sliders) {
+    for (const slider of layout.sliders) {
       const id = `sim-control-${++nextId}`;
       const row = element('div', 'sim-slider');
       const label = element('label', 'sim-slider-name', `${slider.name[language]} `);
@@ -146,9 +146,9 @@ export class ControlPanel<K extends string> {
 
     // The buttons first, right under the picture they act on.
     root.replaceChildren(buttons, readouts, sliders);
-    if (spec.note) {
+    if (layout.note) {
       const note = element('p', 'sim-note');
-      note.textContent = spec.note[language];
+      note.textContent = layout.note[language];
       root.append(note);
     }
     this.showValues(values);

@@ -55,12 +55,12 @@ describe('normalise', () => {
   it.each([
     ['align is not numbered', '\\begin{align}a\\end{align}', '\\begin{align*}a\\end{align*}'],
     [
-      'array without column spec',
+      'array without column alignment',
       '\\begin{array}\n  \\\\ a \\end{array}',
       '\\begin{array}{l} a \\end{array}',
     ],
     [
-      'array with column spec kept',
+      'array with column alignment kept',
       '\\begin{array}{cc} a \\end{array}',
       '\\begin{array}{cc} a \\end{array}',
     ],
