@@ -29,6 +29,18 @@ describe('fitText', () => {
     expect(input.style.fontSize).toBe(fontSize);
   });
 
+  it('marks digits hidden at the start only while the smallest type still cuts the text', () => {
+    const input = field('12345678901234567890');
+    const group = document.createElement('div');
+    input.replaceWith(group);
+    group.append(input);
+    fitText(input);
+    expect(group.classList.contains('digits-hidden')).toBe(true);
+    input.value = '12345';
+    fitText(input);
+    expect(group.classList.contains('digits-hidden')).toBe(false);
+  });
+
   it('goes back to the style-sheet size for a shorter text', () => {
     const input = field('0,0000010000');
     fitText(input);

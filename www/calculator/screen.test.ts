@@ -157,11 +157,31 @@ describe('keys', () => {
     expect(answer.value).toBe('NaN');
   });
 
-  it('keeps the answer on C', () => {
+  it.each([
+    // The round that showed "12 m = 0,0010000 km", then "0 m = 0,0010000 km" after C.
+    { keys: ['1', '=', '2'], answer: '12,000' },
+    { keys: ['1', '=', '2', 'C'], answer: '' },
+    { keys: ['1', '2', '=', 'Apagar'], answer: '1,0000' },
+    { keys: ['1', '2', '=', 'Apagar', 'Apagar'], answer: '' },
+    { keys: ['1', '=', ','], answer: '1,0000' },
+    { keys: ['1', '=', ',', '5'], answer: '1,5000' },
+    // Before the first "=", typing writes no answer.
+    { keys: ['1', '2'], answer: '' },
+  ])('after $keys the answer reads $answer', ({ keys, answer }) => {
+    const { page } = distance();
+    press(page, ...keys);
+    expect(field(page, 'answer_distance').value).toBe(answer);
+  });
+
+  it('works the answer out again for what the keyboard typed', () => {
     const { page, value, answer } = distance();
-    press(page, '2', '=', 'C');
-    expect(value.value).toBe('');
-    expect(answer.value).toBe('2,0000');
+    press(page, '1', '=');
+    value.value = '1.5e2';
+    value.dispatchEvent(new Event('input'));
+    expect(answer.value).toBe('150,00');
+    value.value = 'x';
+    value.dispatchEvent(new Event('input'));
+    expect(answer.value).toBe('NaN');
   });
 
   const choose = (page: HTMLElement, id: string, unit: string) => {

@@ -115,26 +115,34 @@ export function wireConverterScreen(page: HTMLElement): void {
     field.value = text;
     fitText(field);
   };
-  value.addEventListener('input', () => fitText(value));
-  onKeys(page, 'numeral', (key) => show(value, value.value + key.textContent.trim()));
-  onKeys(page, 'comma', () => {
-    if (!/[.,]/.test(value.value)) show(value, value.value + decimalSeparator(page));
-  });
-  // By code point, so a pasted emoji goes at once instead of leaving half of it.
-  onKeys(page, 'delete', () => show(value, Array.from(value.value).slice(0, -1).join('')));
-  onKeys(page, 'reset', () => show(value, ''));
   const calculate = () =>
     show(
       answer,
       convert(value.value, screen.table, source.value, destiny.value, decimalSeparator(page)),
     );
-  onKeys(page, 'calculate', calculate);
-  // An answer never stands beside units it was not worked out for.
+  // An answer on screen always answers the input and units beside it: once asked for, it is
+  // worked out again on every change, and goes with the input.
   const follow = () => {
     if (!answer.value) return;
     if (value.value) calculate();
     else show(answer, '');
   };
+  const enter = (text: string) => {
+    show(value, text);
+    follow();
+  };
+  value.addEventListener('input', () => {
+    fitText(value);
+    follow();
+  });
+  onKeys(page, 'numeral', (key) => enter(value.value + key.textContent.trim()));
+  onKeys(page, 'comma', () => {
+    if (!/[.,]/.test(value.value)) enter(value.value + decimalSeparator(page));
+  });
+  // By code point, so a pasted emoji goes at once instead of leaving half of it.
+  onKeys(page, 'delete', () => enter(Array.from(value.value).slice(0, -1).join('')));
+  onKeys(page, 'reset', () => enter(''));
+  onKeys(page, 'calculate', calculate);
   source.addEventListener('change', follow);
   destiny.addEventListener('change', follow);
 }

@@ -16,17 +16,16 @@ afterEach(() => {
 
 describe('the browser stand-in', () => {
   it.each([
-    { window: 'opened by a script', opener: {}, entries: 4, closes: true },
-    { window: 'with no history yet', opener: null, entries: 1, closes: true },
-    // The browser would refuse, and say so on the console.
-    { window: 'opened by the user, with history', opener: null, entries: 4, closes: false },
-  ])('leaves the app by closing a window $window: $closes', ({ opener, entries, closes }) => {
+    { window: 'opened by a script', opener: {}, entries: 4 },
+    { window: 'with no history yet', opener: null, entries: 1 },
+    { window: 'opened by the user, with history', opener: null, entries: 4 },
+  ])('logs leaving the app and keeps a window $window open', ({ opener, entries }) => {
     vi.spyOn(window, 'opener', 'get').mockReturnValue(opener);
     vi.spyOn(history, 'length', 'get').mockReturnValue(entries);
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     browserBridge().exitApp();
     expect(console.log).toHaveBeenCalledWith('[bridge] exitApp');
-    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('turns Escape into the back key, unless something handled the key', () => {

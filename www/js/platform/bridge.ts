@@ -44,21 +44,14 @@ function nativeBridge(): Bridge {
   };
 }
 
-/** Browsers let a script close only a window that a script opened, or one with no history yet. */
-function closable(): boolean {
-  return window.opener !== null || history.length <= 1;
-}
-
 export function browserBridge(): Bridge {
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && !e.defaultPrevented) dispatchBackButton();
   });
   afterLoad(dispatchDeviceReady);
   return {
-    exitApp: () => {
-      console.log(`${LOG} exitApp`);
-      if (closable()) window.close();
-    },
+    // A browser tab is the student's, not the app's: leaving is only logged.
+    exitApp: () => console.log(`${LOG} exitApp`),
     historyBack: () => history.back(),
     openExternal: (url) => {
       console.log(`${LOG} openExternal ${url}`);
