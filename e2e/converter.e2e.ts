@@ -33,12 +33,14 @@ test('the distance pad builds a number and converts km to m', async ({ page, wat
   await expect(input).toHaveValue('12,5');
   await screen.locator('.calculate').tap();
   await expect(answer).toHaveValue('12500');
+  // The answer follows every change of the input, and goes with it.
   await screen.locator('.delete').tap();
   await screen.locator('.delete').tap();
   await expect(input).toHaveValue('12');
+  await expect(answer).toHaveValue('12000');
   await screen.locator('.reset').tap();
   await expect(input).toHaveValue('');
-  await expect(answer).toHaveValue('12500');
+  await expect(answer).toHaveValue('');
   await screen.locator('.calculate').tap();
   await expect(answer).toHaveValue('NaN');
   // A digit on one screen changes no other screen.
