@@ -1,6 +1,7 @@
 // Search: the size of each language's index as it is sent, what the search costs the start (its
-// code and index must not load until the search page is opened), and the time from a keystroke
-// in the search field until its results have been painted.
+// code and index must not load until the search page is opened), the time from a keystroke
+// in the search field until its results have been painted, and the same for a long paste and
+// for the keystrokes that follow it.
 import { gzipSync } from 'node:zlib';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +10,22 @@ import { RUNS, median, percentile, phonePage, type Figure } from './harness';
 
 const DIST = join(import.meta.dirname, '..', 'dist');
 // Typed key by key as a student would, slips and accents included.
-const QUERIES = ['torricelli', 'aceleração centrípeta', 'coloumb', 'energia potencial', 'atrito'];
+const QUERIES = [
+  'torricelli',
+  'aceleração centrípeta',
+  'culomb',
+  'energia potencial',
+  'atrito',
+  'F = m.a',
+];
+// A student pasting a whole page of notes: a megabyte of running text, words all different.
+const NOTES =
+  'A força resultante sobre um corpo é igual ao produto da sua massa pela aceleração que ele ' +
+  'adquire; a aceleração tem a direção e o sentido da resultante, e o atrito se opõe ao ' +
+  'deslizamento entre as superfícies em contato. ';
+const PASTE = NOTES.repeat(Math.ceil(1_000_000 / NOTES.length));
+/** Keys pressed after the paste, with the field full. */
+const AFTER_PASTE = 8;
 
 const gzipKB = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
@@ -53,10 +69,29 @@ async function typeMeasured(page: Page, query: string): Promise<void> {
   }
 }
 
+const measured = (page: Page) =>
+  page.evaluate(() => (window as unknown as { keys: number[] }).keys.splice(0));
+
+/** A paste into the empty field, then keys that delete from its end and type again. */
+async function pasteMeasured(page: Page): Promise<{ paste: number; after: number[] }> {
+  await page.locator('#search-field').fill('');
+  await measured(page);
+  await page.keyboard.insertText(PASTE);
+  await page.waitForFunction(() => (window as unknown as { keys: number[] }).keys.length > 0);
+  const [paste] = await measured(page);
+  for (let i = 0; i < AFTER_PASTE; i++) {
+    await page.keyboard.press(i % 2 ? 'a' : 'Backspace');
+    await page.waitForFunction(() => (window as unknown as { keys: number[] }).keys.length > 0);
+  }
+  return { paste, after: await measured(page) };
+}
+
 export async function search(browser: Browser, base: string): Promise<Figure[]> {
   const files = searchFiles();
   let atStart = 0;
   const keys: number[] = [];
+  const pastes: number[] = [];
+  const afterPaste: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await phonePage(browser);
     await page.addInitScript(probe);
@@ -75,7 +110,10 @@ export async function search(browser: Browser, base: string): Promise<Figure[]> 
     await page.locator('#search .search-result').first().waitFor();
     await page.evaluate(() => ((window as unknown as { keys: number[] }).keys.length = 0));
     for (const query of QUERIES) await typeMeasured(page, query);
-    keys.push(...(await page.evaluate(() => (window as unknown as { keys: number[] }).keys)));
+    keys.push(...(await measured(page)));
+    const { paste, after } = await pasteMeasured(page);
+    pastes.push(paste);
+    afterPaste.push(...after);
     await page.context().close();
   }
   return [
@@ -107,6 +145,18 @@ export async function search(browser: Browser, base: string): Promise<Figure[]> 
       name: 'keystroke to search results painted, 95th percentile',
       value: percentile(keys, 95),
       unit: 'ms',
+    },
+    {
+      name: '1 MB paste to search results painted',
+      value: median(pastes),
+      unit: 'ms',
+      target: '≤ 50 ms',
+    },
+    {
+      name: 'keystroke in a full search field to results painted, slowest',
+      value: Math.max(...afterPaste),
+      unit: 'ms',
+      target: '≤ 50 ms',
     },
   ];
 }

@@ -72,6 +72,13 @@ test('an empty result says so; spaces and punctuation show nothing', async ({ pa
   await field.pressSequentially('xzqwv');
   await expect(status).toHaveText('Nenhum resultado. Confira a ortografia.');
   await expect(results(page)).toHaveCount(0);
+  // Spelled right, a topic the cards do not cover yet is no misspelling.
+  await field.fill('');
+  await field.pressSequentially('entropia');
+  await expect(status).toHaveText('Ainda não há um cartão sobre esse assunto.');
+  await field.fill('');
+  await field.pressSequentially('E = mc2');
+  await expect(status).toHaveText('Ainda não há um cartão com essa fórmula.');
   await field.fill('');
   await field.pressSequentially('  ?! , ');
   await expect(status).toHaveText('');
@@ -159,6 +166,9 @@ test('results follow the language the app speaks, and a switch re-runs the query
   await field.fill('');
   await field.pressSequentially('xzqwv');
   await expect(page.locator('#search-status')).toHaveText('No results. Check the spelling.');
+  await field.fill('');
+  await field.pressSequentially('entropy');
+  await expect(page.locator('#search-status')).toHaveText('There is no card on that topic yet.');
 
   await field.fill('');
   await field.pressSequentially('torricelli height');
@@ -167,5 +177,100 @@ test('results follow the language the app speaks, and a switch re-runs the query
   const card = page.locator('.page-active');
   await expect(card).toHaveAttribute('data-url', /\/cards\/en\/vertical_launch\.html$/);
   await expect(card.locator('dt', { hasText: 'Maximum height' })).toBeInViewport();
+  expect(watch.errors).toEqual([]);
+});
+
+test('a formula typed as text finds the card that teaches it', async ({ page, watch }) => {
+  await openApp(page);
+  await openSearch(page);
+  await page.locator('#search-field').pressSequentially('F = m.a');
+  const first = results(page).first();
+  await expect(first).toContainText('Segunda lei de Newton');
+  await expect(first).toContainText('Leis de Newton');
+  await first.tap();
+  await shown(page, 'leis_de_newton');
+  await expect(
+    page.locator('#leis_de_newton dt', { hasText: 'Segunda lei de Newton' }),
+  ).toBeInViewport();
+  expect(watch.errors).toEqual([]);
+});
+
+test('Escape in the field is the back key: it goes back and keeps the query', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await openSearch(page);
+  const field = page.locator('#search-field');
+  await field.pressSequentially('atrito');
+  await expect(results(page).first()).toBeVisible();
+  await field.press('Escape');
+  await shown(page, 'pageone');
+  await expect(field).toHaveValue('atrito');
+  await openSearch(page);
+  await expect(field).toHaveValue('atrito');
+  await expect(results(page).first()).toBeVisible();
+  expect(watch.errors).toEqual([]);
+});
+
+test('a long paste is cut to the longest query, and what is kept is searched', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await openSearch(page);
+  const field = page.locator('#search-field');
+  const cap = await field.evaluate((f: HTMLInputElement) => f.maxLength);
+  expect(cap).toBeGreaterThanOrEqual(100);
+  expect(cap).toBeLessThanOrEqual(200);
+  // Pasted text enters the field as typed text does.
+  await page.keyboard.insertText(`atrito ${'estático '.repeat(100_000)}`);
+  await expect(field).toHaveValue(/^atrito estático/);
+  expect((await field.inputValue()).length).toBe(cap);
+  await expect(results(page).first()).toBeVisible();
+  // Text a script sets past the cap is cut as it is searched.
+  await field.evaluate((f: HTMLInputElement) => {
+    f.value = `torricelli ${'x'.repeat(1_000_000)}`;
+    f.dispatchEvent(new Event('input'));
+  });
+  expect((await field.inputValue()).length).toBe(cap);
+  await expect(page.locator('#search-status')).toHaveText(
+    'Nenhum resultado. Confira a ortografia.',
+  );
+  expect(watch.errors).toEqual([]);
+});
+
+test('after a switch of language, no result of the old one stands while the new index loads', async ({
+  page,
+  watch,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/search/en.json', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await openSearch(page);
+  const field = page.locator('#search-field');
+  await field.pressSequentially('torric');
+  await expect(results(page).first()).toContainText('Equação de Torricelli');
+
+  await pressBack(page);
+  await shown(page, 'pageone');
+  await page.locator('#pageone .info-icon').tap();
+  await shown(page, 'app-info');
+  await page.getByRole('radio', { name: 'English' }).check();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.locator('#app-info .info-icon').tap();
+  await shown(page, 'pageone');
+  await page.locator('#search-icon').tap();
+  await shown(page, 'search');
+  await expect(page.locator('#search-status')).toHaveText('Loading…');
+  await expect(results(page)).toHaveCount(0);
+
+  release();
+  await expect(results(page).first()).toContainText("Torricelli's equation");
+  await expect(field).toHaveValue('torric');
   expect(watch.errors).toEqual([]);
 });

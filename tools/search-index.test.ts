@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { HEADINGS } from '../www/search/terms';
 import { UnreadableCard, buildSearchIndex, readCard } from './search-index';
 import { searchedCards } from './search-cards';
-import { openIndex } from '../www/search/engine';
+import { openIndex, type Missing } from '../www/search/engine';
+import type { Language } from '../www/search/terms';
 
 const fixtures = join(import.meta.dirname, 'fixtures', 'search');
 const www = join(import.meta.dirname, '..', 'www');
@@ -99,22 +100,89 @@ describe('readCard on the shipped cards', () => {
 });
 
 describe('the shipped cards', () => {
-  // The words students are known to look for, as they type them, and the card that must come first.
+  // The words and formulas students are known to look for, as they type them, and the card and
+  // passage that must come first.
   const indexes = {
     pt: openIndex(buildSearchIndex(www, 'pt'), 'pt'),
     en: openIndex(buildSearchIndex(www, 'en'), 'en'),
   };
-  const firsts: [language: 'pt' | 'en', query: string, card: string][] = [
+  const firsts: [language: Language, query: string, card: string, heading?: string][] = [
     ['pt', 'torric', 'movimento_uniformemente_variado'],
-    ['pt', 'coloumb', 'lei_de_coulomb'],
+    ['pt', 'culomb', 'lei_de_coulomb'],
     ['pt', 'coeficiente de restituicao', 'colisoes'],
     ['pt', 'aceleracao centripeta', 'movimento_circular'],
+    ['pt', 'F = ma', 'leis_de_newton', 'Segunda lei de Newton'],
+    ['pt', 'v = vo + at', 'movimento_uniformemente_variado', 'Função horária da velocidade'],
+    ['pt', 'v² = v0² + 2aΔs', 'movimento_uniformemente_variado', 'Equação de Torricelli'],
+    ['pt', 'Ec = mv²/2', 'energia_mecanica', 'Energia cinética'],
+    ['pt', 'F = k.x', 'forcas_elasticas', 'Lei de Hooke'],
+    // One passage holds "larga" as typed; "carga", one letter off, must come after it.
+    ['pt', 'larga', 'equilibrio_dos_corpos', 'Estabilidade'],
     ['en', 'torric', 'movimento_uniformemente_variado'],
-    ['en', 'coloumb', 'lei_de_coulomb'],
+    ['en', 'culomb', 'lei_de_coulomb'],
     ['en', 'coefficient of restitution', 'colisoes'],
     ['en', 'centripetal acceleration', 'movimento_circular'],
+    ['en', 'escape velocity', 'gravitacao_universal', 'Escape velocity'],
+    ['en', 'F = ma', 'leis_de_newton', "Newton's second law"],
+    ['en', 'v = v0 + at', 'movimento_uniformemente_variado', 'Velocity as a function of time'],
+    ['en', 'Ek = ½mv²', 'energia_mecanica', 'Kinetic energy'],
+    ['en', 'p = mv', 'impulso_e_quantidade_de_movimento', 'Momentum'],
+    ['en', 'tower', 'equilibrio_dos_corpos', 'Key points'],
   ];
-  it.each(firsts)('%s "%s" finds %s first', (language, query, card) => {
-    expect(indexes[language].search(query)[0]?.card).toBe(card);
+  it.each(firsts)('%s "%s" finds %s first', (language, query, card, heading) => {
+    const [first] = indexes[language].search(query);
+    expect(first).toMatchObject(heading ? { card, heading } : { card });
+  });
+
+  // What a query must never bring: words it only looks like, and the words of a formula read as
+  // the starts of other words.
+  const never: [language: Language, query: string, words: string[]][] = [
+    ['pt', 'pressão', ['presa', 'presas', 'preso']],
+    // A shorter word only as the start of the typed one: "frasco" is not "fraco".
+    ['pt', 'frasco', ['fraco']],
+    ['en', 'raise', ['rise']],
+    ['pt', 'F = ma', ['maquinas', 'material', 'massa', 'mais']],
+    ['en', 'escape velocity', ['scale', 'shape']],
+    ['en', 'F = ma', ['mass', 'machine', 'magnitude']],
+    // Four letters are too few for a slip.
+    ['pt', 'quda', ['queda']],
+  ];
+  it.each(never)('%s "%s" never finds %j', (language, query, words) => {
+    const terms = indexes[language].search(query).flatMap((f) => [...f.terms]);
+    for (const word of words) expect(terms).not.toContain(word);
+  });
+
+  it('puts what a slip finds after what the words as typed find', () => {
+    for (const [language, query, typed] of [
+      ['pt', 'larga', 'larga'],
+      ['en', 'tower', 'tower'],
+      ['en', 'plank', 'plank'],
+    ] as const) {
+      const found = indexes[language].search(query);
+      const asTyped = found.map((f) => f.terms.has(typed));
+      expect(asTyped.indexOf(false), query).toBeGreaterThan(0);
+      expect(asTyped.slice(asTyped.indexOf(false)), query).not.toContain(true);
+    }
+  });
+
+  // Why a query found nothing: a topic still to come, spelled right, is not a misspelling.
+  const missing: [language: Language, query: string, why: Missing][] = [
+    ['pt', 'pressão', 'topic'],
+    ['pt', 'entropia', 'topic'],
+    ['pt', 'lentes convergentes', 'topic'],
+    ['pt', 'refrações', 'topic'],
+    ['pt', 'coulomb prédio', 'topic'],
+    ['pt', 'xzqwv', 'spelling'],
+    ['pt', 'entropya', 'spelling'],
+    ['pt', 'E = mc2', 'formula'],
+    ['en', 'entropy', 'topic'],
+    ['en', 'converging lenses', 'topic'],
+    ['en', 'black hole', 'topic'],
+    ['en', 'xzqwv', 'spelling'],
+    ['en', 'E = mc2', 'formula'],
+  ];
+  it.each(missing)('%s "%s" finds nothing for want of a %s', (language, query, why) => {
+    expect(indexes[language].search(query)).toEqual([]);
+    expect(indexes[language].missing(query)).toBe(why);
   });
 });

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findFormulas, normalise } from '../www/js/platform/tex.ts';
 import { formulaText } from './formula-text.ts';
+import { formulaKeys } from '../www/search/formulas.ts';
 import { HEADINGS, indexOptions, type Language, type Passage } from '../www/search/terms.ts';
 import { searchedCards, type SearchedCard } from './search-cards.ts';
 
@@ -31,16 +32,19 @@ function formulaWords(tex: string): string {
   return [...tex.matchAll(TEXT_COMMAND)].map((m) => m[1]).join(' ');
 }
 
-/** Running text as shown (formulas written out where plain text can, else an ellipsis) and as
- * searched (with the words formulas write out). */
-function readText(raw: string): { shown: string; text: string } {
+/** Running text as shown (formulas written out where plain text can, else an ellipsis), as
+ * searched (with the words formulas write out) and the keys its formulas are found by. */
+function readText(raw: string): { shown: string; text: string; laws: string; formulas: string } {
   let shown = '';
   let text = '';
+  const keys = { laws: new Set<string>(), formulas: new Set<string>() };
   let from = 0;
   for (const formula of findFormulas(raw)) {
     const before = raw.slice(from, formula.start);
     shown += `${before} ${formulaText(normalise(formula.tex)) ?? '…'} `;
     text += before + ' ' + formulaWords(formula.tex) + ' ';
+    const into = formula.display ? keys.laws : keys.formulas;
+    for (const key of formulaKeys(normalise(formula.tex))) into.add(key);
     from = formula.end;
   }
   shown += raw.slice(from);
@@ -51,7 +55,12 @@ function readText(raw: string): { shown: string; text: string } {
       .replace(/(?:… ?){2,}/g, '… ')
       .replace(/ ([,.;:!?)])/g, '$1')
       .trim();
-  return { shown: tidy(shown), text: tidy(text) };
+  return {
+    shown: tidy(shown),
+    text: tidy(text),
+    laws: [...keys.laws].join(' '),
+    formulas: [...keys.formulas].join(' '),
+  };
 }
 
 /** A heading's words, without its formulas: "Aceleração da gravidade \(\vec{g}\)". */
@@ -77,12 +86,21 @@ export function passagesOf(content: Element): Draft[] {
   const drafts: Draft[] = [];
   let ordinal = -1;
   // The title of the part a passage stands in: a card's second-level headings title its parts.
-  let context = { cardTitle: '', heading: '', at: -1, title: '' };
+  // A worked example only uses the laws: the formulas of the passages it holds find nothing.
+  let context = { cardTitle: '', heading: '', at: -1, title: '', example: false };
   let raw = '';
   const flush = () => {
-    const { shown, text } = readText(raw);
+    const { shown, text, laws, formulas } = readText(raw);
     raw = '';
-    if (text || context.heading) drafts.push({ ...context, shown, text });
+    const { example, ...place } = context;
+    if (text || context.heading) {
+      drafts.push({
+        ...place,
+        shown,
+        text,
+        ...(example ? { laws: '', formulas: '' } : { laws, formulas }),
+      });
+    }
     // Searched on the passage under the title only: the title alone does not lift the whole part.
     context = { ...context, title: '' };
   };
@@ -100,10 +118,11 @@ export function passagesOf(content: Element): Draft[] {
       ordinal++;
       // A heading of symbols only keeps the name of the one it stands under.
       const heading = headingText(element) || context.heading;
+      const example = element.closest('details') !== null;
       context =
         name === 'h2'
-          ? { cardTitle: heading, heading, at: ordinal, title: heading }
-          : { ...context, heading, at: ordinal, title: '' };
+          ? { cardTitle: heading, heading, at: ordinal, title: heading, example }
+          : { ...context, heading, at: ordinal, title: '', example };
       return;
     }
     const outer = SCOPES.has(name) ? context : null;

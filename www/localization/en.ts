@@ -111,6 +111,8 @@ export const en: TranslationTable = {
   '%search-loading': 'Loading…',
   '%search-failure': 'The search could not be loaded. Please try again.',
   '%search-empty': 'No results. Check the spelling.',
+  '%search-uncovered': 'There is no card on that topic yet.',
+  '%search-no-formula': 'No card has that formula yet.',
   '%update-offer': 'New version available — update',
   '%search-one-result': '1 result',
   '%search-results': '{n} results',

@@ -111,6 +111,8 @@ export const pt: TranslationTable = {
   '%search-loading': 'Carregando…',
   '%search-failure': 'Não foi possível carregar a busca. Tente novamente.',
   '%search-empty': 'Nenhum resultado. Confira a ortografia.',
+  '%search-uncovered': 'Ainda não há um cartão sobre esse assunto.',
+  '%search-no-formula': 'Ainda não há um cartão com essa fórmula.',
   '%update-offer': 'Nova versão disponível — atualizar',
   '%search-one-result': '1 resultado',
   '%search-results': '{n} resultados',

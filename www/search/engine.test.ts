@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { buildSearchIndex } from '../../tools/search-index';
-import { MAX_RESULTS, PER_CARD, openIndex, searchable } from './engine';
+import { MAX_QUERY, MAX_RESULTS, PER_CARD, openIndex, searchable } from './engine';
 import type { Language } from './terms';
 
 const fixtures = join(import.meta.dirname, '..', '..', 'tools', 'fixtures', 'search');
@@ -22,7 +22,7 @@ describe('search', () => {
     ['pt', 'torric', 'movimento_uniformemente_variado', 'Equação de Torricelli'],
     ['pt', 'Torricelli altura', 'lancamento_vertical', 'Altura máxima'],
     ['pt', 'coulomb', 'lei_de_coulomb', 'Lei de Coulomb'],
-    ['pt', 'coloumb', 'lei_de_coulomb', 'Lei de Coulomb'],
+    ['pt', 'culomb', 'lei_de_coulomb', 'Lei de Coulomb'],
     ['pt', 'lei de coulomb', 'lei_de_coulomb', 'Lei de Coulomb'],
     ['pt', 'constante', 'movimento_uniformemente_variado', 'Movimento uniformemente variado'],
     ['pt', 'forca eletrica', 'lei_de_coulomb', 'Força elétrica'],
@@ -32,7 +32,7 @@ describe('search', () => {
     ['en', 'torric', 'movimento_uniformemente_variado', "Torricelli's equation"],
     ['en', 'torricelli height', 'lancamento_vertical', 'Maximum height'],
     ['en', 'Coulomb', 'lei_de_coulomb', "Coulomb's law"],
-    ['en', 'coloumb', 'lei_de_coulomb', "Coulomb's law"],
+    ['en', 'culomb', 'lei_de_coulomb', "Coulomb's law"],
     ['en', 'constant', 'movimento_uniformemente_variado', 'Uniformly accelerated motion'],
     ['en', 'building', 'lancamento_vertical', 'Example'],
   ];
@@ -94,7 +94,18 @@ describe('search', () => {
       false,
       false,
     ]);
-    expect(['co', 'F = ma', 'força'].map((q) => searchable(q, 'pt'))).toEqual([true, true, true]);
+    expect(['co', 'F = ma', 'força', 'F = 0'].map((q) => searchable(q, 'pt'))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('reads no further than its longest query: the rest of a long paste is left out', () => {
+    const paste = `torricelli${' '.repeat(100_000)}xyzzy`;
+    expect(indexes.pt.search(paste)[0]).toMatchObject({ heading: 'Equação de Torricelli' });
+    expect(searchable(' '.repeat(MAX_QUERY) + 'torricelli', 'pt')).toBe(false);
   });
 
   it('lists at most a few passages of one card and a bounded number in all', () => {

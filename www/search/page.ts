@@ -3,7 +3,7 @@
 import { languageOf } from '../js/language';
 import { localize } from '../js/platform/l10n';
 import { activePage } from '../js/platform/pages';
-import { openIndex, searchable, type Found, type SearchIndex } from './engine';
+import { MAX_QUERY, openIndex, searchable, type Found, type SearchIndex } from './engine';
 import { mark, snippet } from './snippet';
 import { HEADINGS, type Language } from './terms';
 import './search.css';
@@ -13,6 +13,8 @@ const TEXTS = {
   loading: ['%search-loading', 'Carregando…'],
   failure: ['%search-failure', 'Não foi possível carregar a busca. Tente novamente.'],
   empty: ['%search-empty', 'Nenhum resultado. Confira a ortografia.'],
+  uncovered: ['%search-uncovered', 'Ainda não há um cartão sobre esse assunto.'],
+  noFormula: ['%search-no-formula', 'Ainda não há um cartão com essa fórmula.'],
   one: ['%search-one-result', '1 resultado'],
   many: ['%search-results', '{n} resultados'],
 } as const;
@@ -118,16 +120,24 @@ function update(): void {
   if (!parts) return;
   const { field, list } = parts;
   const language = currentLanguage();
+  // The field's own cap stops typing; text set past it, or a paste where the cap is not kept, is
+  // cut to what is searched.
+  if (field.value.length > MAX_QUERY) field.value = field.value.slice(0, MAX_QUERY);
   const query = field.value;
   opened = undefined;
-  if (!searchable(query, language)) {
+  const clear = () => {
     written++;
     list.replaceChildren();
     listed = '';
+  };
+  if (!searchable(query, language)) {
+    clear();
     say('');
     return;
   }
   if (!ready || ready.language !== language) {
+    // Results of another language would open its cards: none stand while this one loads.
+    clear();
     say(text('loading'));
     loadIndex(language).then(
       (index) => {
@@ -153,12 +163,15 @@ function update(): void {
   listed = shown;
   say(
     found.length === 0
-      ? text('empty')
+      ? text(NOTHING[ready.missing(query)])
       : found.length === 1
         ? text('one')
         : text('many').replace('{n}', String(found.length)),
   );
 }
+
+/** What an empty list says, by what the query lacked. */
+const NOTHING = { spelling: 'empty', topic: 'uncovered', formula: 'noFormula' } as const;
 
 /** Opens the collapsed blocks around the passage's heading and scrolls it to the top; returns
  * what takes the focus once the card has been shown. */
@@ -198,7 +211,18 @@ function wire(page: HTMLElement): Parts {
   const status = page.querySelector<HTMLElement>('.search-status');
   const list = page.querySelector<HTMLOListElement>('.search-results');
   if (!field || !status || !list) throw new Error('the search page lacks its field or lists');
+  field.maxLength = MAX_QUERY;
   field.addEventListener('input', update);
+  // Escape is the back key here, which leaves the query as it is: the field must not empty
+  // itself first. Stopped after the document has seen the key, so that the back key still acts.
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && event.target === field) event.preventDefault();
+  });
+  // A switch of language re-runs the query in the new one.
+  new MutationObserver(() => {
+    field.placeholder = text('placeholder');
+    update();
+  }).observe(document.documentElement, { attributeFilter: ['lang'] });
   field.form?.addEventListener('submit', (event) => {
     event.preventDefault();
     // Done typing: the keyboard gives the screen back to the results.

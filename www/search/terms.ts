@@ -28,6 +28,11 @@ export interface Passage {
   shown: string;
   /** What is searched: the shown text with the words that formulas write out. */
   text: string;
+  /** The keys of the formulas the passage sets on lines of their own, where a law is stated,
+   * space-separated (see formulas.ts). */
+  laws: string;
+  /** The keys of the formulas in its running text. */
+  formulas: string;
 }
 
 // Words too common to tell passages apart; leaving them out keeps the index small.
@@ -61,7 +66,10 @@ export function tokenize(text: string): string[] {
   return text.match(WORD) ?? [];
 }
 
+/** The fields words are looked for in; formulas are looked for in their own. */
 export const FIELDS = ['title', 'heading', 'text'] as const;
+export const FORMULA_FIELDS = ['laws', 'formulas'] as const;
+const isFormulaField = (field: string) => (FORMULA_FIELDS as readonly string[]).includes(field);
 export const STORED_FIELDS = [
   'card',
   'path',
@@ -75,24 +83,40 @@ export const STORED_FIELDS = [
 /** The index's options; the build and the app must pass the same ones. */
 export function indexOptions(language: Language): Options<Passage> {
   return {
-    fields: [...FIELDS],
+    fields: [...FIELDS, ...FORMULA_FIELDS],
     storeFields: [...STORED_FIELDS],
-    tokenize,
-    processTerm: (word) => termOf(word, language),
+    tokenize: (text, field) => (isFormulaField(field ?? '') ? text.split(' ') : tokenize(text)),
+    processTerm: (word, field) => (isFormulaField(field ?? '') ? word : termOf(word, language)),
   };
 }
 
 /** A student's query: every word must match, as a prefix while it is being typed; titles and
  * headings weigh more. */
 export const SEARCH_OPTIONS: SearchOptions = {
+  fields: [...FIELDS],
   combineWith: 'AND',
   prefix: true,
   boost: { title: 4, heading: 2 },
 };
 
-/** The same, where a small slip in a word of four letters or more still finds it: tried when the
- * words as typed find too little, since it costs several times as much. */
+/** Words this long or longer may carry a slip of one letter. */
+export const FUZZY_FROM = 5;
+
+/** The same, where a slip of one letter in a longer word still finds it: tried when the words as
+ * typed find too little, since it costs several times as much. */
 export const FORGIVING_OPTIONS: SearchOptions = {
   ...SEARCH_OPTIONS,
-  fuzzy: (term) => (term.length < 4 ? false : term.length < 6 ? 1 : 2),
+  fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
 };
+
+/** A formula typed as text: its one key, found whole; a law set apart weighs more than a formula
+ * in running text. */
+export const FORMULA_OPTIONS: SearchOptions = {
+  fields: [...FORMULA_FIELDS],
+  tokenize: (key) => [key],
+  processTerm: (key) => key,
+  boost: { laws: 3 },
+};
+
+/** The same while the formula is being typed: the formulas it begins. */
+export const FORMULA_START_OPTIONS: SearchOptions = { ...FORMULA_OPTIONS, prefix: true };
