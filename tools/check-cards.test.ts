@@ -6,12 +6,24 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { checkCards, type Expected } from './check-cards';
+import answers from './fixtures/practice_answers';
 
 const fixtures = join(import.meta.dirname, 'fixtures', 'cards');
 const at = (path: string): string => relative(process.cwd(), join(fixtures, path));
 
+// The cards with practice blocks, whose numeric answers the fixtures' table recomputes.
+const practising = [
+  ['cards/br/pratica.html', 'pratica'],
+  ['cards/en/pratica.html', 'pratica'],
+  ['cards/br/pratica_erros.html', 'erros'],
+  ['cards/br/pratica_fora.html', 'fora'],
+  ['cards/br/traducao.html', 'traducao'],
+  ['cards/en/traducao.html', 'traducao'],
+] as const;
+const table = { file: 'tools/fixtures/practice_answers.ts', table: answers };
+
 // The fixtures' catalogue: it lacks uncatalogued.html, gives renamed.html its old id and names a
-// document that is not there.
+// document that is not there; units.html must hold practice.
 const expected: Expected = {
   documents: new Map([
     ['calculator/time.html', 'time-calculator'],
@@ -31,13 +43,22 @@ const expected: Expected = {
     ['cards/br/unknown_call.html', 'chamada'],
     ['cards/en/good.html', 'boa'],
     ['cards/br/gone.html', 'sumido'],
+    ...practising,
   ]),
   wholeDocuments: new Set(['cards/br/test.html']),
   checkboxCalls: new Set(['coilSimulation.setVelVec']),
+  answers: new Map(practising.map(([path]) => [path, table])),
+  practiceRequired: new Set(['cards/br/units.html']),
 };
 const report = checkCards(fixtures, expected);
 
 type Fault = [file: string, line: number, message: string, detail: string];
+const practice = (line: number, message: string, detail = ''): Fault => [
+  'cards/br/pratica_erros.html',
+  line,
+  message,
+  detail,
+];
 const unitSplit = (line: number, detail: string): Fault => [
   'cards/br/units.html',
   line,
@@ -112,13 +133,73 @@ describe('checkCards', () => {
     unitSplit(8, '3,0 µC'),
     unitSplit(9, '10³ kg'),
     unitSplit(9, '20 °C'),
+    ['cards/br/units.html', 1, 'a card without practice', ''],
+    // pratica.html and en/pratica.html are right (1.2e3 and 1200 agree): no problem.
+    // pratica_erros.html: one fault or a few of one kind per question, and too many questions.
+    practice(14, 'a practice block holds 3 to 6 questions', '8'),
+    practice(15, 'exactly one option carries data-correct', '2'),
+    practice(28, 'a choice question has 4 to 5 options', '3'),
+    practice(28, 'a wrong option names its mistake in <span class="why">', 'option b)'),
+    practice(42, 'data-answer is a number (point, e)', '2,5'),
+    practice(42, 'data-tolerance is N% with 0 < N ≤ 10', '20%'),
+    practice(42, 'data-unit is no unit as printed', 'm/s2'),
+    practice(54, 'data-unit is missing ("" for a number without unit)'),
+    practice(54, 'a slip lies within the tolerance of the answer', '10.1'),
+    practice(54, 'a slip names its mistake', '20'),
+    practice(
+      67,
+      'answer 3 not confirmed',
+      'recomputed as 3.5 (tools/fixtures/practice_answers.ts)',
+    ),
+    practice(
+      81,
+      'answer 4 not confirmed',
+      'no function recomputes the answer in tools/fixtures/practice_answers.ts',
+    ),
+    practice(81, 'the solution\'s summary reads "Ver resolução"', 'Ver solução'),
+    practice(93, 'a question id is q-erros-<n>', 'q-outro-7'),
+    practice(93, 'data-kind is choice or numeric', 'escolha'),
+    practice(93, 'a question has one <details class="solution">', '0'),
+    practice(98, 'a relative tolerance needs an answer other than 0'),
+    practice(98, 'an empty solution'),
+    ['cards/br/pratica_fora.html', 14, 'the practice block must close the card', ''],
+    ['cards/br/pratica_fora.html', 14, 'the practice block must follow <h2>Pratique</h2>', ''],
+    ['cards/br/pratica_fora.html', 14, 'a practice block holds 3 to 6 questions', '1'],
+    ['cards/br/pratica_fora.html', 29, 'a question outside the practice block', ''],
+    // The translation's right option and answer differ; its answer disagrees with the table too.
+    [
+      'cards/en/traducao.html',
+      10,
+      `not as in ${at('cards/br/traducao.html')}`,
+      'q-traducao-1: choice, 4 options, right b), not choice, 4 options, right a)',
+    ],
+    [
+      'cards/en/traducao.html',
+      10,
+      `not as in ${at('cards/br/traducao.html')}`,
+      'q-traducao-2: numeric, answer 5 ± 2% in "Hz", slips [], not numeric, answer 2.5 ± 2% in "Hz", slips []',
+    ],
+    [
+      'cards/en/traducao.html',
+      25,
+      'answer 5 not confirmed',
+      'recomputed as 2.5 (tools/fixtures/practice_answers.ts)',
+    ],
   ];
 
   it.each(faults)('reports %s:%i %s', async (file, line, message, detail) => {
     const { problems } = await report;
     const prefix = `${at(file)}:${line}: ${message}`;
-    expect(problems.filter((p) => p.startsWith(prefix) && p.endsWith(`: ${detail}`))).toHaveLength(
-      1,
+    const found = problems.filter((p) =>
+      detail ? p.startsWith(prefix) && p.endsWith(`: ${detail}`) : p === prefix,
+    );
+    expect(found).toHaveLength(1);
+  });
+
+  it('reports an answer of the table that no question asks for', async () => {
+    const { problems } = await report;
+    expect(problems).toContain(
+      'tools/fixtures/practice_answers.ts: an answer for no numeric question: q-sumida-1',
     );
   });
 
@@ -129,17 +210,24 @@ describe('checkCards', () => {
 
   it('reports nothing else, and counts what it checked', async () => {
     const { problems, summary } = await report;
-    expect(problems).toHaveLength(faults.length + 1);
+    expect(problems).toHaveLength(faults.length + 2);
     expect(summary).toBe(
-      `checked 17 documents, 16 formulas, 29 images, 21 links: ${faults.length + 1} problem(s)`,
+      `checked 23 documents, 20 formulas, 32 images, 27 links, 21 questions: ${faults.length + 2} problem(s)`,
     );
   });
 
   it('passes a tree without any card', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'cards-'));
-    expect(await checkCards(empty, { ...expected, documents: new Map() })).toEqual({
+    expect(
+      await checkCards(empty, {
+        ...expected,
+        documents: new Map(),
+        answers: new Map(),
+        practiceRequired: new Set(),
+      }),
+    ).toEqual({
       problems: [],
-      summary: 'checked 0 documents, 0 formulas, 0 images, 0 links: no problem',
+      summary: 'checked 0 documents, 0 formulas, 0 images, 0 links, 0 questions: no problem',
     });
   });
 

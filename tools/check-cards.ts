@@ -3,17 +3,30 @@
 // catalogue gives them, element ids unique across documents, every formula set the way the build
 // sets it (typeset_card) and every one of its characters in the math font, every image and link
 // leading to a file, every checkbox naming an operation, and in Portuguese running text no line
-// break possible between a number and its unit. `tsx tools/check-cards.ts [root]`, root www/.
+// break possible between a number and its unit; every practice question well formed, the same in
+// a card and its translation, its numeric answer recomputed by its section's answer table.
+// `tsx tools/check-cards.ts [root]`, root www/.
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { TRIAL_PAGE, cards, LANGUAGES } from '../www/js/catalogue';
+import { TRIAL_PAGE, cards, LANGUAGES, sections } from '../www/js/catalogue';
 import { attributeAllowed, elementAllowed } from '../www/js/platform/page_markup';
 import { PLAIN_TEXT_ELEMENTS } from '../www/js/platform/tex';
 import { MATH_FONT_CODE_POINTS, laidOut } from './math_font';
 import { checkboxCalls } from '../www/simulations/simulations';
 import { typesetCard } from './typeset_card';
+import {
+  compareTranslations,
+  confirmAnswer,
+  readPractice,
+  type AnswerSource,
+  type Question,
+} from './check-practice';
+import { answerTables } from './practice_answers';
+
+/** The sections whose every card must hold a practice block; the others may have none yet. */
+export const PRACTICE_REQUIRED: readonly string[] = [];
 
 export interface Report {
   problems: string[];
@@ -28,6 +41,10 @@ export interface Expected {
   readonly wholeDocuments: ReadonlySet<string>;
   /** The names a checkbox may give in `data-call`. */
   readonly checkboxCalls: ReadonlySet<string>;
+  /** Where each document's numeric answers are recomputed, by its path from the root. */
+  readonly answers: ReadonlyMap<string, AnswerSource>;
+  /** The documents that must hold a practice block. */
+  readonly practiceRequired: ReadonlySet<string>;
 }
 
 /** What the app's catalogue and its simulations give. */
@@ -40,10 +57,26 @@ export function catalogued(): Expected {
       if (path) documents.set(path, card.id);
     }
   }
+  const answers = new Map<string, AnswerSource>();
+  const practiceRequired = new Set<string>();
+  for (const section of sections) {
+    const table = answerTables[section.name];
+    const source = table && { file: `tools/practice_answers/${section.name}.ts`, table };
+    for (const entry of section.entries) {
+      for (const language of LANGUAGES) {
+        const path = entry[language];
+        if (!path || entry.unwritten) continue;
+        if (source) answers.set(path, source);
+        if (PRACTICE_REQUIRED.includes(section.name)) practiceRequired.add(path);
+      }
+    }
+  }
   return {
     documents,
     wholeDocuments: new Set([TRIAL_PAGE]),
     checkboxCalls: new Set(checkboxCalls()),
+    answers,
+    practiceRequired,
   };
 }
 
@@ -57,6 +90,14 @@ interface Tally {
   formulas: number;
   images: number;
   links: number;
+  questions: number;
+}
+
+/** A card's questions, kept to be held to its translation's. */
+interface Questions {
+  where: string;
+  line: number;
+  questions: readonly Question[];
 }
 
 const FOLDERS = ['cards', 'calculator'];
@@ -195,6 +236,35 @@ class DocumentCheck {
     }
     this.page = page.id || undefined;
     return this.page;
+  }
+
+  /** The practice block, if the card has one, with its numeric answers recomputed; returns its
+   *  questions (none without a block) and adds the numeric ones' ids to `numeric`. */
+  practice(content: DocumentFragment, path: string, numeric: Set<string>): Questions | undefined {
+    const main = content.querySelector('[data-role="page"] > main[data-role="content"]');
+    if (!main || this.converter || !this.page) return undefined;
+    const language = this.lang === 'en' ? 'en' : 'pt';
+    const practice = readPractice(main, this.page, language);
+    this.lines.rewind();
+    if (!practice) {
+      if (this.expected.practiceRequired.has(path)) this.problem(1, 'a card without practice');
+      return { where: this.where, line: 1, questions: [] };
+    }
+    for (const { near, message, detail } of practice.faults) {
+      this.problem(this.lines.of(near), message, detail);
+    }
+    const source = this.expected.answers.get(path);
+    for (const { id, kind, answer, tolerance, near } of practice.questions) {
+      if (kind !== 'numeric') continue;
+      numeric.add(id);
+      if (answer === undefined || tolerance === undefined) continue;
+      const wrong = confirmAnswer(id, answer, tolerance, source);
+      if (wrong) this.problem(this.lines.of(near), `answer ${answer} not confirmed`, wrong);
+    }
+    this.tally.questions += practice.questions.length;
+    this.lines.rewind();
+    const first = practice.questions[0]?.near ?? 'class="practice"';
+    return { where: this.where, line: this.lines.of(first), questions: practice.questions };
   }
 
   duplicate(id: string, first: string): void {
@@ -358,7 +428,10 @@ class DocumentCheck {
 export async function checkCards(root: string, expected: Expected): Promise<Report> {
   const window = new Window();
   const problems: string[] = [];
-  const tally: Tally = { documents: 0, formulas: 0, images: 0, links: 0 };
+  const tally: Tally = { documents: 0, formulas: 0, images: 0, links: 0, questions: 0 };
+  // Each card's questions by page id and language, and the answers recomputed.
+  const practices = new Map<string, Partial<Record<'br' | 'en', Questions>>>();
+  const numeric = new Set<string>();
   // Page ids per language; English cards reuse their Portuguese counterparts' ids on purpose.
   const ids = new Map<string, string>();
   const elementIds = new Map<string, IdUse>();
@@ -392,6 +465,24 @@ export async function checkCards(root: string, expected: Expected): Promise<Repo
     }
     tally.formulas += check.formulas(template.content);
     check.walk(template.content, true);
+    const questions = check.practice(template.content, path, numeric);
+    if (id && questions) {
+      const language = path.startsWith('cards/en/') ? 'en' : 'br';
+      practices.set(id, { ...practices.get(id), [language]: questions });
+    }
+  }
+
+  for (const { br, en } of practices.values()) {
+    if (!br || !en) continue;
+    for (const difference of compareTranslations(br.questions, en.questions)) {
+      problems.push(`${en.where}:${en.line}: not as in ${br.where}: ${difference}`);
+    }
+  }
+  const tables = new Map([...expected.answers.values()].map((source) => [source.file, source]));
+  for (const { file, table } of tables.values()) {
+    for (const id of Object.keys(table).filter((id) => !numeric.has(id))) {
+      problems.push(`${file}: an answer for no numeric question: ${id}`);
+    }
   }
 
   for (const path of missing) {
@@ -399,8 +490,10 @@ export async function checkCards(root: string, expected: Expected): Promise<Repo
   }
 
   await window.happyDOM.close();
-  const { documents, formulas, images, links } = tally;
-  const checked = `checked ${documents} documents, ${formulas} formulas, ${images} images, ${links} links`;
+  const { documents, formulas, images, links, questions } = tally;
+  const checked =
+    `checked ${documents} documents, ${formulas} formulas, ${images} images, ${links} links, ` +
+    `${questions} questions`;
   const outcome = problems.length ? `${problems.length} problem(s)` : 'no problem';
   return { problems, summary: `${checked}: ${outcome}` };
 }

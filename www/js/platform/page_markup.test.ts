@@ -40,6 +40,11 @@ describe('cleanMarkup', () => {
     expect(cleaned(card)).toBe(card);
   });
 
+  it('keeps a practice block whole', () => {
+    const block = `<h2>Pratique</h2><section class="practice"><div class="question" id="q-mu-1" data-kind="choice"><p>Qual?</p><ol class="options"><li data-correct=""><span class="option">a</span></li><li><span class="option">b</span><span class="why">Porque.</span></li></ol><details class="solution"><summary>Ver resolução</summary><p>Assim.</p></details></div><div class="question" id="q-mu-2" data-kind="numeric" data-answer="2.5" data-tolerance="2%" data-unit="Hz"><p>Quanto?</p><ul class="slips"><li data-value="5">O diâmetro.</li></ul></div></section>`;
+    expect(cleaned(block)).toBe(block);
+  });
+
   it('keeps a converter screen whole', () => {
     const screen = `<input type="text" id="value_massa" inputmode="decimal" autocomplete="off" placeholder="0" aria-label="Valor" disabled=""><select id="source_massa" aria-label="Unidade de origem"></select><button type="button" class="calculate" aria-label="Converter">=</button>`;
     expect(cleaned(screen)).toBe(screen);

@@ -180,7 +180,9 @@ const ELEMENT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   col: ['span'],
   colgroup: ['span'],
   ol: ['start', 'reversed'],
-  li: ['value'],
+  li: ['value', 'data-correct', 'data-value'],
+  // A practice question: its kind and, for a numeric one, its answer, tolerance and unit.
+  div: ['data-kind', 'data-answer', 'data-tolerance', 'data-unit'],
   details: ['open'],
   time: ['datetime'],
   ...Object.fromEntries(MATHML_ELEMENTS.map((tag) => [tag, MATHML_ATTRIBUTES])),
