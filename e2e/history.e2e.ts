@@ -2,6 +2,7 @@
 // after the user has moved on never takes the screen.
 import type { Page, Route } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
+import { ON_SCREEN } from './helpers/screen';
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
@@ -124,5 +125,71 @@ test('a slow card shows its row busy and never takes the screen once the user ha
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await shown(page, 'leis_de_newton');
   expect(watch.logs).not.toContain('[analytics] trackView forcas');
+  expect(watch.errors).toEqual([]);
+});
+
+test('after a switch of language, the browser back and the back key reach each card in the new language only', async ({
+  page,
+  watch,
+}) => {
+  test.setTimeout(120_000);
+  const card = page.locator(ON_SCREEN);
+  await openApp(page);
+  // Two Portuguese cards left behind in history: the second opened from the first, then the
+  // section menu and the main menu reached forwards from it.
+  await openCard(page, '#dynamic-button', 'card_menu_dinamica', /^Forças$/, 'forcas');
+  await card.locator('a.card-link', { hasText: 'Forças Elásticas' }).click();
+  await shown(page, 'forcas_elasticas');
+  await card.locator('.back-button').tap();
+  await shown(page, 'card_menu_dinamica');
+  await page.locator('#card_menu_dinamica .menu-back').tap();
+  await shown(page, 'pageone');
+  await page.locator('#pageone .info-icon').tap();
+  await shown(page, 'app-info');
+  await page.getByRole('radio', { name: 'English' }).check();
+  await expect(page.locator('#app-info legend')).toHaveText('Language');
+
+  const walkBack = async (step: () => Promise<void>) => {
+    for (const id of ['pageone', 'card_menu_dinamica']) {
+      await step();
+      await shown(page, id);
+    }
+    await step();
+    await shown(page, 'forcas_elasticas');
+    await expect(card).toHaveAttribute('data-url', /\/cards\/en\/elastic_forces\.html$/);
+    // The spring's controls, in the folded simulation block, speak English too.
+    await expect(card.locator('.sim-slider-name').first()).toHaveText(/^Spring constant/);
+    await expect(card.locator('input.sim-range').nth(1)).toHaveAttribute(
+      'aria-valuetext',
+      /^\d+\.\d+\s?kg$/,
+    );
+    await step();
+    await shown(page, 'forcas');
+    await expect(card).toHaveAttribute('data-url', /\/cards\/en\/forces\.html$/);
+  };
+  await walkBack(() => page.goBack().then(() => undefined));
+  expect(await page.locator('[data-role="page"][data-url*="/cards/br/"]').count()).toBe(0);
+
+  // The same from the app's own back key, after the switch back to Portuguese and a reload.
+  await page.goForward();
+  await shown(page, 'forcas_elasticas');
+  for (const id of ['card_menu_dinamica', 'pageone', 'app-info']) {
+    await page.goForward();
+    await shown(page, id);
+  }
+  await page.getByRole('radio', { name: 'Português' }).check();
+  await expect(page.locator('#app-info legend')).toHaveText('Idioma');
+  await page.reload();
+  await shown(page, 'app-info');
+  for (const id of ['pageone', 'card_menu_dinamica']) {
+    await page.goBack();
+    await shown(page, id);
+  }
+  await page.goBack();
+  await shown(page, 'forcas_elasticas');
+  await expect(card).toHaveAttribute('data-url', /\/cards\/br\/forcas_elasticas\.html$/);
+  await pressBack(page);
+  await shown(page, 'forcas');
+  await expect(card).toHaveAttribute('data-url', /\/cards\/br\/forcas\.html$/);
   expect(watch.errors).toEqual([]);
 });

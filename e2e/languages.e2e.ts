@@ -515,3 +515,89 @@ test.describe('an English card', () => {
     });
   }
 });
+
+/** Every place the language shows on the main menu and a card opened from it: all must agree. */
+async function spokenEverywhere(page: Page): Promise<Record<string, string>> {
+  const seen = await page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    tile: document.querySelector('#kinematic-button')!.textContent.trim(),
+    row: document.querySelector('#card_menu_cinematica .menu-item')!.getAttribute('href')!,
+    chosen: document.querySelector<HTMLInputElement>('input[name="language"]:checked')!.value,
+  }));
+  await toMenu(page, 'kinematic-button', 'card_menu_cinematica');
+  await page.locator('#card_menu_cinematica .menu-item').nth(4).tap();
+  await shown(page, 'movimento_circular');
+  const card = page.locator(ON_SCREEN);
+  const readout = card.locator('.sim-slider-name').first();
+  await expect(readout).not.toBeEmpty();
+  return {
+    ...seen,
+    card: (await card.getAttribute('data-url'))!.replace(/^.*\/cards\//, ''),
+    slider: (await readout.textContent())!.trim().split(' ')[0],
+  };
+}
+
+const IN_ENGLISH = {
+  lang: 'en',
+  tile: 'KINEMATICS',
+  row: 'cards/en/mu.html',
+  chosen: 'en',
+  card: 'en/circular_motion.html',
+  slider: 'Radius',
+};
+const IN_PORTUGUESE = {
+  lang: 'pt-BR',
+  tile: 'CINEMÁTICA',
+  row: 'cards/br/grandezas_basicas_mu.html',
+  chosen: 'pt',
+  card: 'br/movimento_circular.html',
+  slider: 'Raio',
+};
+
+for (const locale of ['es-ES', 'fr-FR']) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the first start speaks English throughout', async ({ page, watch }) => {
+      await openApp(page);
+      expect(await spokenEverywhere(page)).toEqual(IN_ENGLISH);
+      expect(watch.errors).toEqual([]);
+    });
+  });
+}
+
+test.describe('an address fragment', () => {
+  for (const fragment of ['en_US', 'en-US', 'english', 'en']) {
+    test(`#${fragment} on a device in Portuguese speaks English throughout`, async ({ page }) => {
+      await page.goto(`index.html#${fragment}`);
+      await shown(page, 'pageone');
+      expect(await spokenEverywhere(page)).toEqual(IN_ENGLISH);
+    });
+  }
+
+  test.describe('on a device in English', () => {
+    test.use({ locale: 'en-US' });
+
+    test('#pt_BR speaks Portuguese throughout', async ({ page }) => {
+      await page.goto('index.html#pt_BR');
+      await shown(page, 'pageone');
+      expect(await spokenEverywhere(page)).toEqual(IN_PORTUGUESE);
+    });
+  });
+
+  for (const fragment of ['en#pt', 'search', 'es', '../']) {
+    test(`#${fragment} names no language and leaves the English chosen whole`, async ({
+      page,
+      watch,
+    }) => {
+      await openApp(page);
+      await toInfo(page);
+      await choose(page, 'English');
+      await page.goto(`index.html#${fragment}`);
+      await page.reload();
+      await shown(page, 'pageone');
+      expect(await spokenEverywhere(page)).toEqual(IN_ENGLISH);
+      expect(watch.errors).toEqual([]);
+    });
+  }
+});

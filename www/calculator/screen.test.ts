@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { speakLanguage } from '../js/current_language';
 import { wireConverterScreen } from './screen';
 
 const screenDocuments = import.meta.glob<string>('./*.html', {
@@ -31,6 +32,7 @@ const select = (page: HTMLElement, id: string) => page.querySelector<HTMLSelectE
 
 afterEach(() => {
   document.body.replaceChildren();
+  speakLanguage('pt');
 });
 
 const screens = [
@@ -128,20 +130,29 @@ describe('keys', () => {
     expect(answer.value).toBe('12500');
   });
 
-  it('writes a decimal point on an English page, and still reads a comma written before', () => {
-    const before = document.documentElement.lang;
-    document.documentElement.lang = 'en';
-    try {
-      const { page, value, answer } = distance();
-      press(page, '1', '2', ',', '5', ',', '=');
-      expect(value.value).toBe('12.5');
-      expect(answer.value).toBe('12.500');
-      value.value = '2,5';
-      press(page, '=');
-      expect(answer.value).toBe('2.5000');
-    } finally {
-      document.documentElement.lang = before;
-    }
+  it('writes a decimal point in English, and still reads a comma written before', () => {
+    speakLanguage('en');
+    const { page, value, answer } = distance();
+    press(page, '1', '2', ',', '5', ',', '=');
+    expect(value.value).toBe('12.5');
+    expect(answer.value).toBe('12.500');
+    value.value = '2,5';
+    press(page, '=');
+    expect(answer.value).toBe('2.5000');
+  });
+
+  it('writes the number on screen and its answer anew when the language switches', () => {
+    const { page, value, answer } = distance();
+    const empty = insert('time');
+    press(page, '2', ',', '5', '=');
+    expect([value.value, answer.value]).toEqual(['2,5', '2,5000']);
+    speakLanguage('en');
+    expect([value.value, answer.value]).toEqual(['2.5', '2.5000']);
+    press(page, '5');
+    expect(answer.value).toBe('2.5500');
+    speakLanguage('pt');
+    expect([value.value, answer.value]).toEqual(['2,55', '2,5500']);
+    expect(field(empty, 'answer_time').value).toBe('');
   });
 
   it('reads what the keyboard typed', () => {

@@ -1,3 +1,4 @@
+import { currentLanguage, followLanguage } from '../js/current_language';
 import { convert } from './convert';
 import { fitText } from './fit';
 import {
@@ -78,11 +79,8 @@ function control<T extends Element>(page: HTMLElement, selector: string, type: n
   return element;
 }
 
-/** The decimal separator of the page's language: a point in English, a comma in Portuguese. */
-function decimalSeparator(page: HTMLElement): string {
-  const lang = page.closest('[lang]')?.getAttribute('lang') ?? '';
-  return lang.startsWith('en') ? '.' : ',';
-}
+/** The decimal separator of the language spoken: a point in English, a comma in Portuguese. */
+const decimalSeparator = (): string => (currentLanguage() === 'en' ? '.' : ',');
 
 function fillUnits(select: HTMLSelectElement, table: UnitTable): void {
   for (const key of table.keys()) {
@@ -118,7 +116,7 @@ export function wireConverterScreen(page: HTMLElement): void {
   const calculate = () =>
     show(
       answer,
-      convert(value.value, screen.table, source.value, destiny.value, decimalSeparator(page)),
+      convert(value.value, screen.table, source.value, destiny.value, decimalSeparator()),
     );
   // An answer on screen always answers the input and units beside it: once asked for, it is
   // worked out again on every change, and goes with the input.
@@ -137,7 +135,7 @@ export function wireConverterScreen(page: HTMLElement): void {
   });
   onKeys(page, 'numeral', (key) => enter(value.value + key.textContent.trim()));
   onKeys(page, 'comma', () => {
-    if (!/[.,]/.test(value.value)) enter(value.value + decimalSeparator(page));
+    if (!/[.,]/.test(value.value)) enter(value.value + decimalSeparator());
   });
   // By code point, so a pasted emoji goes at once instead of leaving half of it.
   onKeys(page, 'delete', () => enter(Array.from(value.value).slice(0, -1).join('')));
@@ -145,4 +143,6 @@ export function wireConverterScreen(page: HTMLElement): void {
   onKeys(page, 'calculate', calculate);
   source.addEventListener('change', follow);
   destiny.addEventListener('change', follow);
+  // The number on screen and its answer are written anew in the language switched to.
+  followLanguage(() => enter(value.value.replace(/[.,]/, decimalSeparator())));
 }

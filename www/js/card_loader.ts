@@ -2,6 +2,7 @@
 // `card-file` page named by the card's file and an entry for it on the menu page, then fill the
 // page with the card's content once its document has been fetched.
 import { loaderPages, type Loader } from './catalogue';
+import { speakLanguage } from './current_language';
 import { cleanMarkup } from './platform/page_markup';
 import { resolveLinks } from './platform/pages';
 import { typeset } from './platform/typesetter';
@@ -36,6 +37,8 @@ async function fill(placeholder: HTMLElement, url: string): Promise<void> {
 }
 
 export function loadCards(loader: Loader): void {
+  // The simulations' controls speak the language of the cards loaded.
+  speakLanguage(loader.language);
   const menu = document.querySelector('[page-identifier="menu"] [data-role="content"]');
   for (const { name, path } of loaderPages(loader)) {
     const placeholder = placeholderPage(name);

@@ -24,10 +24,12 @@ const fake = (): FakeSimulation => ({
 });
 
 let wiring: typeof import('./document_wiring');
+let pages: typeof import('./platform/pages');
 let sims: Record<'circularMotion' | 'coilSimulation', FakeSimulation>;
 let listeners: Listeners;
 
-// Each case wires a fresh document: new simulations, no analytics plug-in, no handler left over.
+// Each case wires a fresh document and page framework: new simulations, no analytics plug-in, no
+// handler left over.
 beforeEach(async () => {
   vi.resetModules();
   vi.doMock('../simulations/circular_motion', () => ({ circularMotion: fake() }));
@@ -36,6 +38,7 @@ beforeEach(async () => {
   document.body.innerHTML = '';
   listeners = recordListeners();
   wiring = await import('./document_wiring');
+  pages = await import('./platform/pages');
   wiring.wireDocument();
   sims = {
     circularMotion: (await import('../simulations/circular_motion')).circularMotion,
@@ -49,22 +52,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Has the page framework show the page `id`, made first where the document lacks it. */
 const show = (id: string) => {
-  const page = document.createElement('div');
-  page.id = id;
-  document.dispatchEvent(new CustomEvent('pageshow', { detail: { page } }));
+  if (!document.getElementById(id)) {
+    document.body.insertAdjacentHTML('beforeend', `<div data-role="page" id="${id}"></div>`);
+  }
+  void pages.changePage(`#${id}`, { transition: 'none' });
 };
 
 describe('page-show hook', () => {
   it('starts each simulation on its card only, once, and stops it on the next page', () => {
     const { circularMotion, coilSimulation } = sims;
-    for (const id of ['movimento_circular', 'movimento_circular', 'forcas_elasticas', 'pageone'])
+    for (const id of ['movimento_circular', 'forcas_elasticas', 'pageone', 'movimento_circular'])
       show(id);
-    expect(circularMotion.init).toHaveBeenCalledTimes(1);
+    expect(circularMotion.init).toHaveBeenCalledTimes(2);
     expect(circularMotion.end).toHaveBeenCalledTimes(1);
     expect(coilSimulation.init).toHaveBeenCalledTimes(1);
     expect(coilSimulation.end).toHaveBeenCalledTimes(1);
-    expect(circularMotion.active || coilSimulation.active).toBe(false);
+    expect([circularMotion.active, coilSimulation.active]).toEqual([true, false]);
   });
 
   it('without the analytics plug-in a view logs two lines and the rest goes on', async () => {
@@ -83,8 +88,13 @@ describe('page-show hook', () => {
     const { installAnalytics } = await import('./platform/analytics');
     const trackView = vi.fn<(name: string) => void>();
     installAnalytics({ startTrackerWithId: vi.fn(), trackView });
-    for (const id of ['pageone', 'app-info', 'forcas', 'forcas', 'pageone']) show(id);
-    expect(trackView.mock.calls.map((c) => c[0])).toEqual(['app-info', 'forcas', 'forcas']);
+    for (const id of ['pageone', 'app-info', 'forcas', 'app-info', 'forcas', 'pageone']) show(id);
+    expect(trackView.mock.calls.map((c) => c[0])).toEqual([
+      'app-info',
+      'forcas',
+      'app-info',
+      'forcas',
+    ]);
   });
 });
 
@@ -129,10 +139,6 @@ describe('floating back buttons', () => {
     </div>`;
   const tap = (selector: string) =>
     document.querySelector(selector)!.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
-  const showPage = (id: string) =>
-    document.dispatchEvent(
-      new CustomEvent('pageshow', { detail: { page: document.getElementById(id)! } }),
-    );
   const hidden = () =>
     ['a', 'b'].map((id) =>
       document.querySelector(`#${id} .back`)!.classList.contains('back-hidden'),
@@ -155,10 +161,10 @@ describe('floating back buttons', () => {
   it('a card is shown with its button visible, whatever was tapped before', () => {
     tap('#a p');
     tap('#b p');
-    showPage('b');
+    show('b');
     expect(hidden()).toEqual([false, false]);
     tap('#b p');
-    showPage('a');
+    show('a');
     expect(hidden()).toEqual([false, false]);
   });
 });

@@ -9,7 +9,7 @@ import { simulations, type SimulationName } from '../simulations/simulations';
 import { showBackButtons, toggleBackButtons } from './back_buttons';
 import { analytics } from './platform/analytics';
 import { bridge } from './platform/bridge';
-import { prepareBeforeShow } from './platform/pages';
+import { onPage } from './platform/pages';
 import { typeset, typesetLater } from './platform/typesetter';
 import { likePageId, siteAddress } from './settings';
 
@@ -96,18 +96,15 @@ function showSiteAddress(): void {
   }
 }
 
-/**
- * Registers the document's handlers. Before the page framework starts: the first page's
- * page-show must find the hook, and a click this module marks handled must reach it first.
- */
+/** Registers the document's hooks and handlers, before the page framework starts. */
 export function wireDocument(): void {
-  // No page comes on screen with a formula still to be set.
-  prepareBeforeShow((page) => typeset(page));
-  document.addEventListener('pageshow', (e) => onPageShow(e.detail.page));
-  document.addEventListener('pageinsert', (e) => {
-    wireConverterScreen(e.detail.page);
-    typesetLater(e.detail.page);
+  onPage('inserted', (page) => {
+    wireConverterScreen(page);
+    typesetLater(page);
   });
+  // No page comes on screen with a formula still to be set.
+  onPage('beforeShow', (page) => typeset(page));
+  onPage('shown', onPageShow);
   document.addEventListener('tap', (e) => onTap(e.target));
   document.addEventListener('click', onClick);
   showSiteAddress();

@@ -1,46 +1,47 @@
-// The language the app speaks: the device's at first start, then the one chosen on the info page,
-// remembered on the device. Speaking one is `translate` over the document, and its `lang`.
-import { currentLocale, registerTable, setLocale } from './platform/l10n';
+// The main document's language: the one an address fragment names, for the visit it opens; else
+// the one chosen on the info page, remembered on the device; else the device's. Speaking one
+// translates the document and every page fetched into it, and sets the document's `lang`.
+import { cardInLanguage } from './card_in_language';
+import { currentLanguage, followLanguage, speakLanguage, type Language } from './current_language';
+import { deviceLanguage, languageNamed } from './language_names';
+import { registerTable } from './platform/l10n';
+import { onPage, relocateDocuments } from './platform/pages';
 import { translate, translateWithin } from './translate';
-
-export type Language = 'pt' | 'en';
 
 const STORAGE_KEY = 'velumar.language';
 const DOCUMENT_LANG: Record<Language, string> = { pt: 'pt-BR', en: 'en' };
 const CHOICE = 'input[name="language"]';
 
-/** English for a language tag that begins with "en", Portuguese for any other. */
-export function languageOf(tag: string): Language {
-  return tag.trim().toLowerCase().startsWith('en') ? 'en' : 'pt';
-}
+/** The choice remembered on the device: the one place that reads or writes it. */
+const rememberedChoice = {
+  read(): Language | null {
+    try {
+      const value = localStorage.getItem(STORAGE_KEY);
+      return value === 'pt' || value === 'en' ? value : null;
+    } catch {
+      // Storage switched off: the device's language it is.
+      return null;
+    }
+  },
+  write(language: Language): void {
+    try {
+      localStorage.setItem(STORAGE_KEY, language);
+    } catch {
+      // Storage switched off or full: this run still switches.
+    }
+  },
+};
 
-function remembered(): Language | null {
-  try {
-    const value = localStorage.getItem(STORAGE_KEY);
-    return value === 'pt' || value === 'en' ? value : null;
-  } catch {
-    // Storage switched off: the device's language it is.
-    return null;
-  }
-}
-
-function remember(language: Language): void {
-  try {
-    localStorage.setItem(STORAGE_KEY, language);
-  } catch {
-    // Storage switched off or full: this run still switches.
-  }
-}
-
-function speak(language: Language): void {
-  setLocale(language);
-  translate();
-  // An address fragment may have named another locale; the screens show its language.
-  const shown = languageOf(currentLocale());
-  document.documentElement.lang = DOCUMENT_LANG[shown];
+function showChoice(language: Language): void {
   for (const option of document.querySelectorAll<HTMLInputElement>(CHOICE)) {
-    option.checked = option.value === shown;
+    option.checked = option.value === language;
   }
+}
+
+function showInDocument(language: Language): void {
+  translate();
+  document.documentElement.lang = DOCUMENT_LANG[language];
+  showChoice(language);
 }
 
 let tables: Promise<boolean> | undefined;
@@ -70,27 +71,36 @@ export function preloadTables(): void {
 export async function chooseLanguage(language: Language): Promise<void> {
   if (!(await loaded())) {
     // Without its tables the app keeps the language it speaks, and the choice shows so.
-    speak(languageOf(document.documentElement.lang));
+    showChoice(currentLanguage());
     return;
   }
-  // A fragment names a locale for the visit it opened; the choice outlasts it.
+  // A fragment names a language for the visit it opened; the choice outlasts it.
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
-  remember(language);
-  speak(language);
+  rememberedChoice.write(language);
+  speakLanguage(language);
 }
 
-/** Speaks the remembered language, or the device's, and listens to the info page's choice. */
+/** The language to start in: the fragment's, else the one chosen, else the device's. */
+function startingLanguage(): Language {
+  return (
+    languageNamed(location.hash.slice(1)) ??
+    rememberedChoice.read() ??
+    deviceLanguage(navigator.language)
+  );
+}
+
+/** Speaks the language the app starts in and listens to the info page's choice. */
 export async function startLanguage(): Promise<void> {
-  const language = remembered() ?? languageOf(navigator.language);
-  // The document is written in Portuguese: only another language, or a locale named by the
-  // address, waits for the tables before the first page is shown.
-  const ready = language === 'pt' && !location.hash ? true : await loaded();
-  speak(ready ? language : 'pt');
+  const language = startingLanguage();
+  // The document is written in Portuguese: only English waits for the tables.
+  if (language === 'en' && (await loaded())) speakLanguage('en');
+  showInDocument(currentLanguage());
+  followLanguage(showInDocument);
+  onPage('inserted', translateWithin);
+  relocateDocuments(cardInLanguage);
   for (const option of document.querySelectorAll<HTMLInputElement>(CHOICE)) {
     option.addEventListener('change', () => {
-      if (option.checked) void chooseLanguage(languageOf(option.value));
+      if (option.checked) void chooseLanguage(option.value === 'en' ? 'en' : 'pt');
     });
   }
-  // Registered after the converter wiring, which adds the unit names this translates.
-  document.addEventListener('pageinsert', (event) => translateWithin(event.detail.page));
 }

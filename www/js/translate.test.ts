@@ -1,14 +1,12 @@
 // @vitest-environment-options {"url": "http://localhost/index.html"}
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wireConverterScreen } from '../calculator/screen';
 import { en } from '../localization/en';
 import { documentOf, sections } from './catalogue';
 import { pt } from '../localization/pt';
-import { currentLocale, registerTable, setLocale } from './platform/l10n';
+import { speakLanguage, type Language } from './current_language';
+import { registerTable } from './platform/l10n';
 import { translate, translateWithin } from './translate';
-
-registerTable('en', en);
-registerTable('pt', pt);
 
 const documents = import.meta.glob<string>(['/www/index.html', '/www/calculator/*.html'], {
   query: '?raw',
@@ -21,12 +19,8 @@ const www = (path: string) => documents[`/www/${path}`];
 const mainBody = /<body>([\s\S]*)<\/body>/.exec(www('index.html'))![1];
 const converters = ['time', 'distance', 'velocidade', 'massa', 'forca'];
 
-function at(fragment: string): void {
-  history.replaceState(null, '', fragment ? `#${fragment}` : location.pathname);
-}
-
-function switchTo(locale: string): void {
-  at(locale);
+function switchTo(language: Language): void {
+  speakLanguage(language);
   translate();
 }
 
@@ -76,10 +70,13 @@ const englishKinematics = [
 ].map((label, i) => [label, documentOf(kinematicsCards[i], 'en')]);
 
 beforeEach(() => {
+  registerTable('en', en);
+  registerTable('pt', pt);
   document.body.innerHTML = mainBody;
-  setLocale('pt-BR');
-  at('');
+  speakLanguage('pt');
 });
+
+afterEach(() => speakLanguage('pt'));
 
 describe('the tables', () => {
   it('give Portuguese and English the same keys', () => {
@@ -169,52 +166,23 @@ describe('translate', () => {
   it.each([
     ['English and back', ['en', 'pt']],
     ['English twice, then Portuguese', ['en', 'en', 'pt']],
-    ['a regional English and a regional Portuguese', ['en-US', 'pt-BR']],
-  ])('with %s restores the document exactly', (_, locales) => {
+  ] as const)('with %s restores the document exactly', (_, languages) => {
     const before = document.body.innerHTML;
-    for (const locale of locales) switchTo(locale);
+    for (const language of languages) switchTo(language);
     expect(document.body.innerHTML).toBe(before);
   });
 
-  it.each(['en', 'pt', 'pt-BR'])('run twice with %s gives what one run gives', (locale) => {
-    switchTo(locale);
+  it.each(['en', 'pt'] as const)('run twice with %s gives what one run gives', (language) => {
+    switchTo(language);
     const once = document.body.innerHTML;
     translate();
     expect(document.body.innerHTML).toBe(once);
   });
 
-  it.each([
-    ['an unknown locale', 'fr'],
-    ['Spanish, whose table no document registers', 'es'],
-    ['markup', '<img src=x onerror=alert(1)>'],
-    ['a selector', '*'],
-    ['an attribute selector', '[data-translate]'],
-    ['a path', '../../cards/en/mu.html'],
-    ['a property of every object', '__proto__'],
-    ['another one', 'constructor'],
-  ])('with %s as the fragment changes nothing and injects nothing', (_, fragment) => {
-    const before = document.body.innerHTML;
-    const images = document.querySelectorAll('img').length;
-    at(fragment);
-    expect(location.hash).not.toBe('');
-    translate();
-    expect(document.body.innerHTML).toBe(before);
-    expect(document.querySelectorAll('img').length).toBe(images);
-    expect(document.querySelector('[onerror]')).toBeNull();
-  });
-
-  it('without a fragment leaves the current locale as it was', () => {
-    setLocale('en');
-    translate();
-    expect(currentLocale()).toBe('en');
-    expect(texts('#pageone .main-menu-item')).toEqual(englishTiles);
-    expect(entries('card_menu_cinematica')).toEqual(englishKinematics);
-  });
-
   it('keeps the present text and target wherever a table lacks a key', () => {
     switchTo('en');
-    registerTable('x-partial', { '%dynamic': 'D', '%uvm_link': 'cards/br/x.html' });
-    switchTo('x-partial');
+    registerTable('pt', { '%dynamic': 'D', '%uvm_link': 'cards/br/x.html' });
+    switchTo('pt');
     expect(texts('#pageone .main-menu-item')).toEqual([
       'KINEMATICS',
       'D',
@@ -229,12 +197,12 @@ describe('translate', () => {
   });
 
   it('takes a table text equal to its key as missing', () => {
-    registerTable('x-echo', {
+    registerTable('en', {
       '%kinematic': '%kinematic',
       '%uvm_link': '%uvm_link',
       '%dynamic': 'D',
     });
-    switchTo('x-echo');
+    switchTo('en');
     expect(texts('#pageone .main-menu-item')).toEqual([
       'CINEMÁTICA',
       'D',
@@ -267,7 +235,7 @@ describe('translateWithin', () => {
   it('translates a wired converter screen; its unit symbols read the same in both languages', () => {
     const page = insertConverter('velocidade');
     const before = page.innerHTML;
-    setLocale('en');
+    speakLanguage('en');
     translateWithin(page);
     expect(page.querySelector('h1')!.textContent).toBe('SPEED');
     const options = [...page.querySelectorAll<HTMLOptionElement>('#source_velocity option')];
@@ -278,14 +246,14 @@ describe('translateWithin', () => {
     ]);
     expect(page.querySelector('.reset')!.getAttribute('aria-label')).toBe('Clear');
     expect(page.querySelector('.delete img')!.getAttribute('alt')).toBe('Delete');
-    setLocale('pt');
+    speakLanguage('pt');
     translateWithin(page);
     expect(page.innerHTML).toBe(before);
   });
 
   it('leaves what lies outside its root as it was', () => {
     const page = insertConverter('forca');
-    setLocale('en');
+    speakLanguage('en');
     translateWithin(page);
     expect(texts('#pageone .main-menu-item')).toEqual(portugueseTiles);
     expect(page.querySelector('h1')!.textContent).toBe('FORCE');

@@ -1,19 +1,16 @@
 // Applies the translation tables to the elements of the document that carry a key: text keys
 // (`data-translate`) replace the element's text, link keys (`data-link-translate`) its target,
 // label keys (`data-label-translate`) its accessible name (an image's `alt`, else `aria-label`).
-import { localize, setLocale } from './platform/l10n';
+import { localize } from './platform/l10n';
 
 export { localize };
 
-/** Takes the locale from the address fragment, if any, then translates every keyed element. */
+/** Translates every keyed element of the document to the language spoken. */
 export function translate(): void {
-  // The fragment is only ever a locale name, looked up in the tables.
-  const locale = location.hash.slice(1);
-  if (locale) setLocale(locale);
   translateWithin(document);
 }
 
-/** Translates the keyed elements under `root` to the current locale. */
+/** Translates the keyed elements under `root` to the language spoken. */
 export function translateWithin(root: ParentNode): void {
   for (const el of root.querySelectorAll<HTMLElement>('[data-translate]')) {
     const text = localize(el.dataset.translate ?? '', el.textContent ?? '');

@@ -1,8 +1,8 @@
 // The search page: results as the student types, in the language the app speaks, each a link that
 // opens its card at the passage it found. Loaded on the first visit to the page, with its index.
-import { languageOf } from '../js/language';
+import { currentLanguage, followLanguage } from '../js/current_language';
 import { localize } from '../js/platform/l10n';
-import { activePage } from '../js/platform/pages';
+import { onPage } from '../js/platform/pages';
 import { MAX_QUERY, openIndex, searchable, type Found, type SearchIndex } from './engine';
 import { mark, snippet } from './snippet';
 import { HEADINGS, type Language } from './terms';
@@ -20,9 +20,6 @@ const TEXTS = {
 } as const;
 
 const text = (which: keyof typeof TEXTS): string => localize(TEXTS[which][0], TEXTS[which][1]);
-
-/** The language the app speaks, as the document declares it. */
-const currentLanguage = (): Language => languageOf(document.documentElement.lang);
 
 const indexes = new Map<Language, Promise<SearchIndex>>();
 
@@ -197,15 +194,6 @@ function reveal(page: HTMLElement, at: number): HTMLElement | undefined {
   return target;
 }
 
-// The card slides in already at the passage: it is scrolled there as soon as the framework makes
-// it the active page, before the transition's first frame.
-const activation = new MutationObserver(() => {
-  const page = activePage();
-  if (!pending || page?.id !== pending.card) return;
-  activation.disconnect();
-  pending.target = reveal(page, pending.at);
-});
-
 function wire(page: HTMLElement): Parts {
   const field = page.querySelector<HTMLInputElement>('#search-field');
   const status = page.querySelector<HTMLElement>('.search-status');
@@ -218,11 +206,6 @@ function wire(page: HTMLElement): Parts {
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && event.target === field) event.preventDefault();
   });
-  // A switch of language re-runs the query in the new one.
-  new MutationObserver(() => {
-    field.placeholder = text('placeholder');
-    update();
-  }).observe(document.documentElement, { attributeFilter: ['lang'] });
   field.form?.addEventListener('submit', (event) => {
     event.preventDefault();
     // Done typing: the keyboard gives the screen back to the results.
@@ -233,19 +216,20 @@ function wire(page: HTMLElement): Parts {
     if (!link) return;
     opened = link;
     pending = { card: link.dataset.card ?? '', at: Number(link.dataset.at) };
-    activation.observe(document.body, { subtree: true, attributeFilter: ['class'] });
   });
-  document.addEventListener('pageshow', (event) => {
-    const shown = event.detail.page;
-    if (pending && shown.id === pending.card) {
-      // Shown without a transition, the card may come before the activation is noticed.
-      const target = pending.target ?? reveal(shown, pending.at);
-      target?.focus({ preventScroll: true });
-    }
-    if (shown.id !== 'search') {
-      pending = undefined;
-      activation.disconnect();
-    }
+  // The card slides in already at the passage: it is scrolled there as soon as it is the active
+  // page, before the transition's first frame.
+  onPage('showing', (shown) => {
+    if (pending?.card === shown.id) pending.target = reveal(shown, pending.at);
+  });
+  onPage('shown', (shown) => {
+    if (pending?.card === shown.id) pending.target?.focus({ preventScroll: true });
+    if (shown.id !== 'search') pending = undefined;
+  });
+  // A switch of language runs the query again in the new one.
+  followLanguage(() => {
+    field.placeholder = text('placeholder');
+    update();
   });
   return { field, status, list };
 }

@@ -1,6 +1,6 @@
 // The search page's way in, the only part of the search the app loads at start: its code, its
 // style and its index are fetched on the first visit.
-import { changePage, notify, type Transition } from '../js/platform/pages';
+import { changePage, notify, onPage, type Transition } from '../js/platform/pages';
 import { localize } from '../js/platform/l10n';
 
 type SearchPage = typeof import('./page');
@@ -33,8 +33,7 @@ export function listenForSearch(): void {
     },
     true,
   );
-  document.addEventListener('pageshow', (event) => {
-    const { page } = event.detail;
+  onPage('shown', (page) => {
     if (page.id === 'search') void load().then((search) => search.showSearch(page));
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from '../drawing/arrows';
+import { speakLanguage } from '../js/current_language';
 import { circularMotion, DEFAULT_ORBIT } from './circular_motion';
 import { geometry } from './geometry';
 import {
@@ -17,6 +18,7 @@ let ctx: RecordingContext;
 
 /** The card's simulation block: canvas paragraph, controls container, in the given language. */
 function page(paragraphWidth = 0, { lang = 'pt-BR', open = true } = {}): void {
+  speakLanguage(lang === 'en' ? 'en' : 'pt');
   document.body.innerHTML = `<div data-role="page" lang="${lang}"><details${open ? ' open' : ''}>
     <summary>Simulação</summary>
     <p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>

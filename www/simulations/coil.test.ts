@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from '../drawing/arrows';
+import { speakLanguage } from '../js/current_language';
 import { coilPoints, coilSimulation, DEFAULT_SPRING } from './coil';
 import { EnergyBars } from './energy_bars';
 import { geometry } from './geometry';
@@ -22,6 +23,7 @@ const LONG = 120_000;
 let ctx: RecordingContext;
 
 function page({ lang = 'pt-BR', controls = true } = {}): void {
+  speakLanguage(lang === 'en' ? 'en' : 'pt');
   document.body.innerHTML = `<div data-role="page" lang="${lang}"><details open>
     <summary>Simulação</summary>
     <canvas id="coil_canvas"></canvas>

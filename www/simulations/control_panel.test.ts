@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { speakLanguage } from '../js/current_language';
 import { ControlPanel, controlsFor, type PanelLayout } from './control_panel';
 
 type Key = 'length' | 'speed';
@@ -27,7 +28,9 @@ const LAYOUT: PanelLayout<Key> = {
   note: { pt: 'Nota', en: 'Note' },
 };
 
+/** A card in `lang`, the language the app speaks. */
 function card(lang: string): HTMLElement {
+  speakLanguage(lang === 'en' ? 'en' : 'pt');
   const page = document.createElement('div');
   page.dataset.role = 'page';
   page.lang = lang;

@@ -1,15 +1,9 @@
 // The controls under a simulation's canvas: pause and reset buttons, live readouts and a slider
-// per parameter, in the card's language. They are native controls, so the keyboard, touch and
+// per parameter, in the language the app speaks. They are native controls, so the keyboard, touch and
 // screen readers work with them as with every other control on the phone.
+import { currentLanguage } from '../js/current_language';
 import './simulations.css';
-import {
-  formatFixed,
-  languageOf,
-  stepDecimals,
-  withUnit,
-  type Language,
-  type Texts,
-} from './quantity_format';
+import { formatFixed, stepDecimals, withUnit, type Language, type Texts } from './quantity_format';
 
 export interface SliderSetting<K extends string> {
   key: K;
@@ -92,7 +86,7 @@ export class ControlPanel<K extends string> {
     owner: PanelOwner<K>,
   ) {
     this.root = root;
-    const language = (this.language = languageOf(root));
+    const language = (this.language = currentLanguage());
 
     const readouts = element('div', 'sim-readouts');
     for (const readout of layout.readouts) {

@@ -1,26 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatFixed,
-  formatSignificant,
-  languageOf,
-  stepDecimals,
-  withUnit,
-} from './quantity_format';
-
-describe('languageOf', () => {
-  it.each([
-    { markup: '<div lang="pt-BR"><p><span id="x"></span></p></div>', language: 'pt' },
-    { markup: '<div lang="en"><span id="x"></span></div>', language: 'en' },
-    { markup: '<div lang="en-US"><span id="x"></span></div>', language: 'en' },
-    { markup: '<div lang="en"><p lang="pt-BR"><span id="x"></span></p></div>', language: 'pt' },
-    { markup: '<div lang="eng"><span id="x"></span></div>', language: 'pt' },
-    { markup: '<span id="x"></span>', language: 'pt' },
-  ])('$markup is in $language', ({ markup, language }) => {
-    document.documentElement.removeAttribute('lang');
-    document.body.innerHTML = markup;
-    expect(languageOf(document.getElementById('x') as HTMLElement)).toBe(language);
-  });
-});
+import { formatFixed, formatSignificant, stepDecimals, withUnit } from './quantity_format';
 
 describe('formatFixed', () => {
   it.each([

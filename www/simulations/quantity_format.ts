@@ -1,16 +1,11 @@
-// Numbers as the card's language writes them: a decimal comma in Portuguese, a point in English,
-// a true minus sign, and a no-break space before the unit.
+// Numbers as each language writes them: a decimal comma in Portuguese, a point in English, a true
+// minus sign, and a no-break space before the unit.
+import type { Language } from '../js/current_language';
 
-export type Language = 'pt' | 'en';
+export type { Language };
 
 /** Texts of a control or readout in both languages of the cards. */
 export type Texts = Readonly<Record<Language, string>>;
-
-/** The language of the card that holds the element: English where its closest lang says so. */
-export function languageOf(element: Element): Language {
-  const lang = element.closest('[lang]')?.getAttribute('lang') ?? '';
-  return /^en\b/i.test(lang) ? 'en' : 'pt';
-}
 
 /** `value` with `decimals` places; a value that rounds to zero carries no sign. */
 export function formatFixed(value: number, decimals: number, language: Language): string {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../../localization/en';
-import { registerTable, setLocale } from './l10n';
+import { speakLanguage } from '../current_language';
+import { registerTable } from './l10n';
 import { isNative } from './native';
 import { registerOffline } from './offline';
 
@@ -121,14 +122,14 @@ describe('a new build', () => {
 
   it('is offered in the language the app speaks', async () => {
     registerTable('en', en);
-    setLocale('en-US');
+    speakLanguage('en');
     try {
       registration.waiting = new FakeWorker();
       await start();
       expect(offer()?.textContent).toBe('New version available — update');
       expect(offer()?.dataset.translate).toBe('%update-offer');
     } finally {
-      setLocale('pt-BR');
+      speakLanguage('pt');
     }
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordListeners, type Listeners } from '../../../test_support/listeners';
+import * as pages from './pages';
 
 const fragments: Record<string, string> = {
   '/cards/br/a.html': `<div data-role="page" id="card_a"><main data-role="content">
@@ -14,12 +14,10 @@ const fetchMock = vi.fn((url: string) => {
 });
 
 const shows: string[] = [];
-let pages: typeof import('./pages');
-let listeners: Listeners;
 
 // Each case starts the framework afresh, in a fresh document, with no document fetched yet.
-beforeEach(async () => {
-  vi.resetModules();
+beforeEach(() => {
+  pages.resetPages();
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
   window.matchMedia = () => ({ matches: true }) as MediaQueryList;
@@ -27,15 +25,12 @@ beforeEach(async () => {
     <div data-role="page" id="menu"><main data-role="content">
       <a id="prefetching" href="cards/br/a.html" data-prefetch>a</a></main></div>
     <div data-role="page" id="other"></div>`;
-  listeners = recordListeners();
-  document.addEventListener('pageshow', (e) => shows.push(e.detail.page.id));
-  pages = await import('./pages');
+  pages.onPage('shown', (page) => shows.push(page.id));
   pages.startPages();
   shows.length = 0;
 });
 
 afterEach(() => {
-  listeners.removeAll();
   vi.unstubAllGlobals();
   document.querySelectorAll('.page-notice').forEach((notice) => notice.remove());
 });
@@ -123,5 +118,111 @@ describe('a fetched document', () => {
     expect(page.hasAttribute('back-to')).toBe(false);
     expect(page.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(page.querySelector('p')?.textContent).toBe('texto link');
+  });
+});
+
+describe('the hooks', () => {
+  it('are called by name, in the order of a page life, before the events on document', async () => {
+    const calls: string[] = [];
+    for (const moment of ['shown', 'showing', 'inserted'] as const) {
+      pages.onPage(moment, (page) =>
+        calls.push(`${moment} ${page.id} ${page.classList.contains('page-active')}`),
+      );
+    }
+    pages.onPage('beforeShow', (page) => {
+      calls.push(`beforeShow ${page.id} ${page.classList.contains('page-active')}`);
+      return undefined;
+    });
+    for (const type of ['pageinsert', 'pageshow'] as const) {
+      document.addEventListener(type, (e) => calls.push(`${type} ${e.detail.page.id}`), {
+        once: true,
+      });
+    }
+    await pages.changePage('cards/br/b.html');
+    expect(calls).toEqual([
+      'inserted card_b false',
+      'pageinsert card_b',
+      'beforeShow card_b false',
+      'showing card_b true',
+      'shown card_b true',
+      'pageshow card_b',
+    ]);
+  });
+
+  it('show a page only once the work it waits for is done', async () => {
+    let done = () => {};
+    pages.onPage('beforeShow', () => new Promise<void>((resolve) => (done = resolve)));
+    await pages.changePage('#other');
+    expect(pages.activePage()?.id).toBe('menu');
+    done();
+    await vi.waitFor(() => expect(pages.activePage()?.id).toBe('other'));
+  });
+
+  it('go on past one that fails, which is thrown again on its own, as an uncaught error', async () => {
+    vi.useFakeTimers();
+    try {
+      const thrown = new Error('a faulty hook');
+      pages.onPage('shown', () => {
+        throw thrown;
+      });
+      const after = vi.fn();
+      pages.onPage('shown', after);
+      await pages.changePage('#other');
+      expect(after).toHaveBeenCalledOnce();
+      expect(shows).toEqual(['other']);
+      expect(() => vi.runOnlyPendingTimers()).toThrow(thrown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('are all forgotten by a reset, with the pages and the listening', async () => {
+    const hook = vi.fn();
+    pages.onPage('shown', hook);
+    pages.resetPages();
+    expect(pages.activePage()).toBeNull();
+    await pages.changePage('#other');
+    expect(hook).not.toHaveBeenCalled();
+    expect(shows).toEqual([]);
+    expect(pages.activePage()?.id).toBe('other');
+    // No link is followed by the framework that was reset.
+    let handled: boolean | undefined;
+    const look = (event: Event) => {
+      handled = event.defaultPrevented;
+      event.preventDefault();
+    };
+    window.addEventListener('click', look);
+    document.querySelector<HTMLAnchorElement>('#prefetching')!.click();
+    window.removeEventListener('click', look);
+    expect(handled).toBe(false);
+  });
+});
+
+describe('a history entry whose document has moved', () => {
+  it('brings the page from where its document is now, and remembers that', async () => {
+    const asked: string[] = [];
+    pages.relocateDocuments((url) => {
+      asked.push(new URL(url).pathname);
+      return url.replace('/cards/br/', '/cards/en/');
+    });
+    await pages.changePage('cards/br/a.html');
+    await pages.changePage('#other');
+    await popState();
+    const page = pages.activePage()!;
+    expect(page.id).toBe('card_a');
+    expect(page.dataset.url).toMatch(/\/cards\/en\/a\.html$/);
+    expect(page.textContent).toBe('A en');
+    expect((history.state as { url: string }).url).toMatch(/\/cards\/en\/a\.html$/);
+    expect(asked).toEqual(['/cards/br/a.html']);
+  });
+
+  it('keeps the page it was when the document has not moved', async () => {
+    pages.relocateDocuments((url) => Promise.resolve(url));
+    const card = await pages.loadPage('cards/br/a.html');
+    await pages.changePage('cards/br/a.html');
+    await pages.changePage('#other');
+    await popState();
+    expect(pages.activePage()).toBe(card);
+    expect(fetchMock.mock.calls.filter(([u]) => u.includes('/cards/en/'))).toEqual([]);
   });
 });

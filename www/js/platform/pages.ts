@@ -1,7 +1,12 @@
 // Pages in one document: the page on screen, transitions, history, documents fetched by path and
-// inserted, and the events the app listens to on `document`:
-//   pageshow   after a page has been shown           detail.page
+// inserted. Modules follow a page's life through named hooks (onPage), which the framework calls
+// in this order: `inserted` once a fetched page has entered the document; for every page shown,
+// `beforeShow` (work the page waits for), `showing` (it is the active page, before its first
+// frame), then `shown` once its transition has ended. Hooks of one moment run in the order they
+// were registered, and none may lean on that order. After the hooks of a moment, events on
+// `document` tell the authors' pages and the browser tests:
 //   pageinsert after a fetched page entered the DOM  detail.page
+//   pageshow   after a page has been shown           detail.page
 //   tap        a short touch or click without movement, dispatched on the element touched
 
 import { localize } from './l10n';
@@ -57,21 +62,108 @@ const BUSY_AFTER_MS = 300;
 // The notice in the current language; this text where no table is registered.
 const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
 
-const documents = new Map<string, Promise<HTMLElement>>();
-// The page of each history entry of this visit; entries only hold what can be serialised.
-const entryPages = new Map<number, HTMLElement>();
-const announced = new WeakSet<HTMLElement>();
-let active: HTMLElement | null = null;
-let current: HistoryEntry | null = null;
-// Each navigation takes a number; one that finds a newer number when its document arrives is dropped.
-let navigation = 0;
-// The transition a back step asked for, for the history change it made.
-let backStep: { transition: Transition } | null = null;
-let busy: { control: Element; timer: ReturnType<typeof setTimeout> } | null = null;
+type PageHook = (page: HTMLElement) => void;
+
+/** The moments of a page's life that modules hook into, by name. */
+export interface PageHooks {
+  /** A fetched page has entered the document, once, before it is laid out ahead or shown. */
+  inserted: PageHook;
+  /** The page is about to come on screen: work it waits for, at most PREPARE_MS (its formulas). */
+  beforeShow: (page: HTMLElement) => Promise<void> | undefined;
+  /** The page has become the active page and is laid out; its first frame is still to come. */
+  showing: PageHook;
+  /** The page is on screen, its transition ended. */
+  shown: PageHook;
+}
+
+type Moment = keyof PageHooks;
+
+/**
+ * Where the document of a history entry is to be found now: the address it was shown from, or
+ * another for the same page (the card in the language spoken since).
+ */
+export type Relocation = (url: string) => string | Promise<string>;
+
+/** Everything the framework knows, in one place. */
+function freshFramework() {
+  return {
+    documents: new Map<string, Promise<HTMLElement>>(),
+    // The page of each history entry of this visit; entries only hold what can be serialised.
+    entryPages: new Map<number, HTMLElement>(),
+    announced: new WeakSet<HTMLElement>(),
+    hooks: { inserted: [], beforeShow: [], showing: [], shown: [] } as {
+      [M in Moment]: PageHooks[M][];
+    },
+    relocate: ((url) => url) as Relocation,
+    active: null as HTMLElement | null,
+    current: null as HistoryEntry | null,
+    // Each navigation takes a number; one that finds a newer number when its document arrives is
+    // dropped.
+    navigation: 0,
+    // The transition a back step asked for, for the history change it made.
+    backStep: null as { transition: Transition } | null,
+    busy: null as { control: Element; timer: ReturnType<typeof setTimeout> } | null,
+    // The newest show asked for: one still waiting for its page to be prepared gives way to it.
+    latestShow: 0,
+    // Ends the transition now running at once, its page announced: set while one runs.
+    settle: null as (() => void) | null,
+    // Removes each listener that startPages added.
+    unlisten: [] as (() => void)[],
+  };
+}
+
+let framework = freshFramework();
+
+/** Forgets every page, hook and entry and stops listening: the framework as a fresh document has it. */
+export function resetPages(): void {
+  for (const unlisten of framework.unlisten) unlisten();
+  if (framework.busy) clearTimeout(framework.busy.timer);
+  framework = freshFramework();
+}
+
+/** Has `hook` called at `moment` of every page's life from now on. */
+export function onPage<M extends Moment>(moment: M, hook: PageHooks[M]): void {
+  framework.hooks[moment].push(hook);
+}
+
+/** Has the document of each history entry looked up anew by `relocation` before it is shown. */
+export function relocateDocuments(relocation: Relocation): void {
+  framework.relocate = relocation;
+}
+
+/** Listens to `type` on `target` until the framework is reset. */
+function listen<K extends keyof DocumentEventMap>(
+  target: Document,
+  type: K,
+  listener: (event: DocumentEventMap[K]) => void,
+): void;
+function listen<K extends keyof WindowEventMap>(
+  target: Window,
+  type: K,
+  listener: (event: WindowEventMap[K]) => void,
+): void;
+function listen(target: EventTarget, type: string, listener: (event: Event) => void): void {
+  target.addEventListener(type, listener);
+  framework.unlisten.push(() => target.removeEventListener(type, listener));
+}
+
+/** Calls the hooks of a moment in order; one that fails is reported and the others still run. */
+function call(moment: Exclude<Moment, 'beforeShow'>, page: HTMLElement): void {
+  // A hook registered meanwhile waits for the next page, as a listener added during an event does.
+  for (const hook of [...framework.hooks[moment]]) {
+    try {
+      hook(page);
+    } catch (error) {
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  }
+}
 
 /** The page on screen; null until the first one has been shown. */
 export function activePage(): HTMLElement | null {
-  return active;
+  return framework.active;
 }
 
 function isEntry(state: unknown): state is HistoryEntry {
@@ -95,6 +187,7 @@ function reducedMotion(): boolean {
 /** Fetches a page document once, inserts its page and resolves its links against its own address. */
 export function loadPage(url: string): Promise<HTMLElement> {
   const key = new URL(url, document.baseURI).href;
+  const { documents } = framework;
   let pending = documents.get(key);
   if (!pending) {
     pending = fetchPage(key);
@@ -137,15 +230,16 @@ function preferOwnPage(page: HTMLElement): HTMLElement {
 function attach(page: HTMLElement): void {
   const rival = pageById(page.id);
   if (rival && rival !== page) {
-    if (rival === active || !rival.dataset.url) return;
+    if (rival === framework.active || !rival.dataset.url) return;
     rival.remove();
   }
   if (page.isConnected) return;
   document.body.append(page);
-  if (announced.has(page)) return;
-  announced.add(page);
+  if (framework.announced.has(page)) return;
+  framework.announced.add(page);
+  call('inserted', page);
   document.dispatchEvent(new CustomEvent('pageinsert', { detail: { page } }));
-  if (page !== active) layOutAhead(page);
+  if (page !== framework.active) layOutAhead(page);
 }
 
 /** Fetches ahead the documents of the page's links marked `data-prefetch`, in parallel. */
@@ -174,24 +268,28 @@ export function notify(text: string): void {
 function showBusy(control: Element | undefined): void {
   endBusy();
   if (!control) return;
-  busy = {
+  framework.busy = {
     control,
     timer: setTimeout(() => control.setAttribute('aria-busy', 'true'), BUSY_AFTER_MS),
   };
 }
 
 function endBusy(): void {
+  const { busy } = framework;
   if (!busy) return;
   clearTimeout(busy.timer);
   busy.control.removeAttribute('aria-busy');
-  busy = null;
+  framework.busy = null;
 }
 
 /** Starts a navigation: any earlier one still waiting for its document is dropped. */
 function nextNavigation(): number {
   endBusy();
-  return ++navigation;
+  return ++framework.navigation;
 }
+
+/** Whether no navigation has started since the one that took `ticket`. */
+const latest = (ticket: number): boolean => ticket === framework.navigation;
 
 /** The page of a document path once fetched; null when this navigation was overtaken meanwhile. */
 async function fetchedPage(
@@ -202,17 +300,17 @@ async function fetchedPage(
   showBusy(from);
   try {
     const page = preferOwnPage(await loadPage(url));
-    return ticket === navigation ? page : null;
+    return latest(ticket) ? page : null;
   } catch {
-    if (ticket === navigation) notify(localize('%page-failure', FAILURE_TEXT));
+    if (latest(ticket)) notify(localize('%page-failure', FAILURE_TEXT));
     return null;
   } finally {
-    if (ticket === navigation) endBusy();
+    if (latest(ticket)) endBusy();
   }
 }
 
 function isPreviousEntry(page: HTMLElement): boolean {
-  const previous = current?.previous;
+  const previous = framework.current?.previous;
   return !!previous && previous.page === page.id && previous.url === page.dataset.url;
 }
 
@@ -227,16 +325,17 @@ export async function changePage(target: string, options: ChangeOptions = {}): P
   const page = target.startsWith('#')
     ? pageById(target.slice(1))
     : await fetchedPage(target, ticket, options.from);
-  if (!page || page === active) return;
+  if (!page || page === framework.active) return;
   if (reverse && isPreviousEntry(page)) {
-    backStep = { transition };
+    framework.backStep = { transition };
     history.back();
     return;
   }
+  const { current } = framework;
   const previous: PageRef | undefined = current
     ? { page: current.page, url: current.url }
     : undefined;
-  current = {
+  const entry: HistoryEntry = {
     index: (current?.index ?? 0) + 1,
     page: page.id,
     url: page.dataset.url,
@@ -244,8 +343,9 @@ export async function changePage(target: string, options: ChangeOptions = {}): P
     reverse,
     previous,
   };
-  history.pushState(current, '');
-  entryPages.set(current.index, page);
+  framework.current = entry;
+  history.pushState(entry, '');
+  framework.entryPages.set(entry.index, page);
   // A page reached forwards starts at its top; going back finds each page where it was left.
   page.scrollTop = 0;
   dismissNotices();
@@ -257,49 +357,59 @@ export function back(): void {
   history.back();
 }
 
+/**
+ * The entry with its document looked up anew (written back into history when it moved); null
+ * when another navigation has started meanwhile.
+ */
+async function relocated(entry: HistoryEntry, ticket: number): Promise<HistoryEntry | null> {
+  if (!entry.url) return entry;
+  const url = await framework.relocate(entry.url);
+  if (!latest(ticket)) return null;
+  if (url === entry.url) return entry;
+  const moved = { ...entry, url };
+  if (framework.current === entry) framework.current = moved;
+  history.replaceState(moved, '');
+  return moved;
+}
+
 async function onPopState(event: PopStateEvent): Promise<void> {
-  const entry: unknown = event.state;
-  if (!isEntry(entry) || !current) return;
+  const state: unknown = event.state;
+  const { current } = framework;
+  if (!isEntry(state) || !current) return;
   const ticket = nextNavigation();
-  const step = backStep;
-  backStep = null;
-  const goingBack = entry.index < current.index;
+  const step = framework.backStep;
+  framework.backStep = null;
+  const goingBack = state.index < current.index;
   // Back plays in reverse how the page left came in, or what the back step asked for.
-  const transition = goingBack ? (step?.transition ?? current.transition) : entry.transition;
-  const reverse = goingBack ? !!step || !current.reverse : entry.reverse;
-  current = entry;
-  let page = entryPages.get(entry.index) ?? pageById(entry.page);
+  const transition = goingBack ? (step?.transition ?? current.transition) : state.transition;
+  const reverse = goingBack ? !!step || !current.reverse : state.reverse;
+  framework.current = state;
+  const entry = await relocated(state, ticket);
+  if (!entry) return;
+  let page = framework.entryPages.get(entry.index) ?? pageById(entry.page);
   if (entry.url && page?.dataset.url !== entry.url) {
     page = await fetchedPage(entry.url, ticket);
     if (!page) return;
-    entryPages.set(entry.index, page);
+    framework.entryPages.set(entry.index, page);
   }
-  if (!page || page === active) return;
+  if (!page || page === framework.active) return;
   dismissNotices();
   show(page, transition, reverse);
 }
 
-/** Work a page needs before it may come on screen, such as setting its formulas. */
-export type Preparation = (page: HTMLElement) => Promise<void> | undefined;
-
-let prepare: Preparation = () => undefined;
-// The newest show asked for: one still waiting for its page to be prepared gives way to it.
-let latestShow = 0;
-// Ends the transition now running at once, its page announced: set while one runs.
-let settle: (() => void) | null = null;
-
-/** Has every page prepared by `preparation` before it is swapped in, waiting at most PREPARE_MS. */
-export function prepareBeforeShow(preparation: Preparation): void {
-  prepare = preparation;
+/** The work the `beforeShow` hooks ask the page to wait for; undefined when there is none. */
+function prepare(page: HTMLElement): Promise<unknown> | undefined {
+  const work = framework.hooks.beforeShow.flatMap((hook) => hook(page) ?? []);
+  return work.length ? Promise.allSettled(work) : undefined;
 }
 
 function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
-  const ticket = ++latestShow;
+  const ticket = ++framework.latestShow;
   const ready = prepare(page);
   if (!ready) return present(page, transition, reverse);
   const enough = new Promise<void>((resolve) => setTimeout(resolve, PREPARE_MS));
   void Promise.race([ready, enough]).then(() => {
-    if (ticket === latestShow) present(page, transition, reverse);
+    if (ticket === framework.latestShow) present(page, transition, reverse);
   });
 }
 
@@ -307,15 +417,16 @@ function show(page: HTMLElement, transition: Transition, reverse: boolean): void
 // the page coming in has been laid out ahead (layOutAhead), so showing it costs about a paint.
 function present(page: HTMLElement, transition: Transition, reverse: boolean): void {
   // The page shown before is announced first, even when this change cuts its transition short.
-  settle?.();
+  framework.settle?.();
   attach(page);
   layOutNow(page);
-  const from = active;
-  active = page;
+  const from = framework.active;
+  framework.active = page;
   // Focusable and in the tab order: a page is a scrolling region the keyboard must reach.
   page.tabIndex = 0;
   from?.classList.remove(ACTIVE);
   page.classList.add(ACTIVE);
+  call('showing', page);
   let announced = false;
   const done = () => {
     if (announced) return;
@@ -324,6 +435,7 @@ function present(page: HTMLElement, transition: Transition, reverse: boolean): v
       if (twin !== page && isPage(twin)) twin.remove();
     }
     page.focus({ preventScroll: true });
+    call('shown', page);
     document.dispatchEvent(new CustomEvent('pageshow', { detail: { page } }));
     prefetchLinks(page);
   };
@@ -335,8 +447,8 @@ function present(page: HTMLElement, transition: Transition, reverse: boolean): v
   from.classList.add(LEAVING);
   page.classList.add(ENTERING);
   const finish = () => {
-    if (settle !== finish) return;
-    settle = null;
+    if (framework.settle !== finish) return;
+    framework.settle = null;
     clearTimeout(timer);
     page.removeEventListener('animationend', ended);
     delete root.dataset.transition;
@@ -351,7 +463,7 @@ function present(page: HTMLElement, transition: Transition, reverse: boolean): v
   // Where no animation runs (none matched, or the document went hidden), the change still ends.
   const timer = setTimeout(finish, TRANSITION_MAX_MS);
   page.addEventListener('animationend', ended);
-  settle = finish;
+  framework.settle = finish;
 }
 
 function onClick(event: MouseEvent): void {
@@ -379,11 +491,11 @@ function onClick(event: MouseEvent): void {
 
 function listenForTaps(): void {
   let start: { id: number; x: number; y: number; t: number } | null = null;
-  document.addEventListener('pointerdown', (e) => {
+  listen(document, 'pointerdown', (e) => {
     start = e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp } : null;
   });
-  document.addEventListener('pointercancel', () => (start = null));
-  document.addEventListener('pointerup', (e) => {
+  listen(document, 'pointercancel', () => (start = null));
+  listen(document, 'pointerup', (e) => {
     const s = start;
     start = null;
     if (!s || s.id !== e.pointerId || e.timeStamp - s.t > TAP_MAX_MS) return;
@@ -394,10 +506,11 @@ function listenForTaps(): void {
 
 /** Shows the page a document starts on; where that page is gone, the first page in its place. */
 function startOn(page: HTMLElement | null, first: HTMLElement): void {
-  if (!current) return;
-  if (!page) current = { ...current, page: first.id, url: undefined };
-  history.replaceState(current, '');
-  entryPages.set(current.index, page ?? first);
+  let entry = framework.current;
+  if (!entry) return;
+  if (!page) entry = framework.current = { ...entry, page: first.id, url: undefined };
+  history.replaceState(entry, '');
+  framework.entryPages.set(entry.index, page ?? first);
   show(page ?? first, 'none', false);
 }
 
@@ -415,20 +528,21 @@ function returning(): boolean {
 export function startPages(): void {
   const first = document.querySelector<HTMLElement>(PAGE);
   if (!first) throw new Error('the document holds no page');
-  document.addEventListener('click', onClick);
-  window.addEventListener('popstate', (e) => void onPopState(e));
+  listen(document, 'click', onClick);
+  listen(window, 'popstate', (e) => void onPopState(e));
   listenForTaps();
   const saved: unknown = returning() ? history.state : null;
-  current = isEntry(saved)
+  const entry: HistoryEntry = isEntry(saved)
     ? saved
     : { index: 0, page: first.id, transition: 'none', reverse: false };
-  const url = current.url;
-  if (!url) {
-    startOn(pageById(current.page), first);
+  framework.current = entry;
+  if (!entry.url) {
+    startOn(pageById(entry.page), first);
     return;
   }
   const ticket = nextNavigation();
-  void fetchedPage(url, ticket).then((page) => {
-    if (ticket === navigation) startOn(page, first);
+  void relocated(entry, ticket).then(async (found) => {
+    const page = found?.url ? await fetchedPage(found.url, ticket) : null;
+    if (latest(ticket)) startOn(page, first);
   });
 }
