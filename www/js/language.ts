@@ -1,7 +1,6 @@
 // The main document's language: the one an address fragment names, for the visit it opens; else
 // the one chosen on the info page, remembered on the device; else the device's. Speaking one
 // translates the document and every page fetched into it, and sets the document's `lang`.
-import { cardInLanguage } from './card_in_language';
 import { currentLanguage, followLanguage, speakLanguage, type Language } from './current_language';
 import { deviceLanguage, languageNamed } from './language_names';
 import { registerTable } from './platform/l10n';
@@ -12,25 +11,38 @@ const STORAGE_KEY = 'velumar.language';
 const DOCUMENT_LANG: Record<Language, string> = { pt: 'pt-BR', en: 'en' };
 const CHOICE = 'input[name="language"]';
 
-/** The choice remembered on the device: the one place that reads or writes it. */
-const rememberedChoice = {
-  read(): Language | null {
-    try {
-      const value = localStorage.getItem(STORAGE_KEY);
-      return value === 'pt' || value === 'en' ? value : null;
-    } catch {
-      // Storage switched off: the device's language it is.
-      return null;
-    }
-  },
-  write(language: Language): void {
-    try {
-      localStorage.setItem(STORAGE_KEY, language);
-    } catch {
-      // Storage switched off or full: this run still switches.
-    }
-  },
-};
+// The choice remembered on the device: these two are the only readers and writers of it.
+function rememberedChoice(): Language | null {
+  try {
+    const value = localStorage.getItem(STORAGE_KEY);
+    return value === 'pt' || value === 'en' ? value : null;
+  } catch {
+    // Storage switched off: the device's language it is.
+    return null;
+  }
+}
+
+function rememberChoice(language: Language): void {
+  try {
+    localStorage.setItem(STORAGE_KEY, language);
+  } catch {
+    // Storage switched off or full: this run still switches.
+  }
+}
+
+let relocation: Promise<typeof import('./card_in_language')> | undefined;
+
+/** The card at `url` in the language spoken, looked up in the catalogue, fetched once. */
+async function cardInLanguage(url: string): Promise<string> {
+  relocation ??= import('./card_in_language');
+  try {
+    return (await relocation).cardInLanguage(url);
+  } catch {
+    // Tried again at the next step through history; this one shows the address as it was.
+    relocation = undefined;
+    return url;
+  }
+}
 
 function showChoice(language: Language): void {
   for (const option of document.querySelectorAll<HTMLInputElement>(CHOICE)) {
@@ -76,7 +88,7 @@ export async function chooseLanguage(language: Language): Promise<void> {
   }
   // A fragment names a language for the visit it opened; the choice outlasts it.
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
-  rememberedChoice.write(language);
+  rememberChoice(language);
   speakLanguage(language);
 }
 
@@ -84,7 +96,7 @@ export async function chooseLanguage(language: Language): Promise<void> {
 function startingLanguage(): Language {
   return (
     languageNamed(location.hash.slice(1)) ??
-    rememberedChoice.read() ??
+    rememberedChoice() ??
     deviceLanguage(navigator.language)
   );
 }

@@ -9,8 +9,8 @@ export function deviceLanguage(tag: string): Language {
 // A language code with an optional region (en, en-US, en_GB, pt-BR, pt_PT, en-001), or the
 // language's name in English or Portuguese, accents optional.
 const NAMES: Readonly<Record<Language, RegExp>> = {
-  en: /^(?:en(?:[-_](?:[a-z]{2}|\d{3}))?|english|ingl[eê]s)$/,
-  pt: /^(?:pt(?:[-_](?:[a-z]{2}|\d{3}))?|portuguese|portugu[eê]s)$/,
+  en: /^(en([-_]([a-z]{2}|\d{3}))?|english|ingl[eê]s)$/,
+  pt: /^(pt([-_]([a-z]{2}|\d{3}))?|portuguese|portugu[eê]s)$/,
 };
 
 /**
