@@ -28,9 +28,7 @@ test('a card slides in from its menu typeset and collapsed, and its back link re
   expect(watch.errors).toEqual([]);
 });
 
-test('a tap on a card content hides the floating back buttons, the next shows them', async ({
-  page,
-}) => {
+test('a tap on a card content hides the back bar, the next shows it', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
     document.body.insertAdjacentHTML(
@@ -59,7 +57,7 @@ test('a tap on a card content hides the floating back buttons, the next shows th
   await shown(page, 'pageone');
   await page.locator('#static-button').tap();
   await shown(page, 'card_menu_estatica');
-  expect(await back.evaluate((el) => el.classList.contains('back-hidden'))).toBe(false);
+  await expect(page.locator('#fixture_card .back-container')).not.toHaveClass(/back-hidden/);
 });
 
 test('a card document brings in only what a card may hold, even when only fetched ahead', async ({

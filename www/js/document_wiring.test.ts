@@ -132,16 +132,22 @@ describe('simulation checkboxes', () => {
   });
 });
 
-describe('floating back buttons', () => {
+describe('back bars', () => {
   const card = (id: string) => `<div data-role="page" id="${id}">
       <nav class="back-container"><a class="back" href="#menu">BACK</a></nav>
-      <main data-role="content"><p>text</p></main>
+      <main data-role="content"><p>text <a class="card-link" href="x.html"><em>link</em></a></p>
+        <details><summary><h3>Example <span>1</span></h3></summary><p>worked</p>
+          <div class="sim-controls"><label for="${id}-v">Velocity</label>
+            <input id="${id}-v" type="checkbox"><input type="range"><button>Pause</button>
+            <span role="radio">a)</span><output>2.0 s</output></div>
+        </details>
+      </main>
     </div>`;
   const tap = (selector: string) =>
     document.querySelector(selector)!.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
   const hidden = () =>
     ['a', 'b'].map((id) =>
-      document.querySelector(`#${id} .back`)!.classList.contains('back-hidden'),
+      document.querySelector(`#${id} .back-container`)!.classList.contains('back-hidden'),
     );
 
   beforeEach(() => {
@@ -153,9 +159,24 @@ describe('floating back buttons', () => {
     ['a second tap shows it again', ['#a p', '#a p'], [false, false]],
     ['taps on two cards act on each card', ['#a p', '#b p', '#b p'], [true, false]],
     ['a tap outside the content flips nothing', ['#a nav', '#b .back-container'], [false, false]],
+    ['a tap on the text inside an open block flips it', ['#a details > p'], [true, false]],
   ])('%s', (_, taps, expected) => {
     for (const selector of taps) tap(selector);
     expect(hidden()).toEqual(expected);
+  });
+
+  it.each([
+    ['a link, on its text', '#a .card-link em'],
+    ['a block heading', '#a summary h3 span'],
+    ['a checkbox', '#a input[type="checkbox"]'],
+    ['its label', '#a label'],
+    ['a slider', '#a input[type="range"]'],
+    ['a button', '#a button'],
+    ['an option', '#a [role="radio"]'],
+    ['the simulation panel between its controls', '#a output'],
+  ])('a tap on %s is meant for it and leaves the bar alone', (_, selector) => {
+    tap(selector);
+    expect(hidden()).toEqual([false, false]);
   });
 
   it('a card is shown with its button visible, whatever was tapped before', () => {

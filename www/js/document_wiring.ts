@@ -65,9 +65,7 @@ function onPageShow(page: HTMLElement): void {
 }
 
 function onTap(target: EventTarget | null): void {
-  const content = target instanceof Element ? target.closest('[data-role="content"]') : null;
-  const page = content?.closest('[data-role="page"]');
-  if (page) toggleBackButtons(page);
+  if (target instanceof Element) toggleBackButtons(target);
 }
 
 function onClick(event: MouseEvent): void {
