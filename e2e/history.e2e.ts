@@ -193,3 +193,58 @@ test('after a switch of language, the browser back and the back key reach each c
   await expect(card).toHaveAttribute('data-url', /\/cards\/br\/forcas\.html$/);
   expect(watch.errors).toEqual([]);
 });
+
+/** Scrolls a page to a fraction of its length; returns how far. */
+function scrollTo(page: Page, id: string, fraction: number): Promise<number> {
+  return page.locator(`#${id}`).evaluate((el, f) => {
+    el.scrollTop = Math.round((el.scrollHeight - el.clientHeight) * f);
+    return el.scrollTop;
+  }, fraction);
+}
+
+/**
+ * Expects a page at its place, within a few pixels: after a reload, lines set before their fonts
+ * arrive move a little when they do, and the browser keeps what is on screen still.
+ */
+async function expectAt(page: Page, id: string, place: number): Promise<void> {
+  const scroll = await page.locator(`#${id}`).evaluate((el) => el.scrollTop);
+  expect(Math.abs(scroll - place), `#${id} at ${scroll}, not ${place}`).toBeLessThanOrEqual(12);
+}
+
+test('a card keeps its place when it is come back to, across a reload too', async ({
+  page,
+  watch,
+}) => {
+  await openApp(page);
+  await openCard(page, '#dynamic-button', 'card_menu_dinamica', /^Forças$/, 'forcas');
+  const forces = await scrollTo(page, 'forcas', 0.4);
+  // Clicked where it is: a tap would first scroll the link into view.
+  await page
+    .locator('#forcas a.card-link', { hasText: 'Forças Elásticas' })
+    .evaluate((link: HTMLElement) => link.click());
+  await shown(page, 'forcas_elasticas');
+  await expectAt(page, 'forcas_elasticas', 0);
+  const elastic = await scrollTo(page, 'forcas_elasticas', 0.6);
+
+  await pressBack(page);
+  await shown(page, 'forcas');
+  await expectAt(page, 'forcas', forces);
+  await page.goForward();
+  await shown(page, 'forcas_elasticas');
+  await expectAt(page, 'forcas_elasticas', elastic);
+
+  // Reloaded once the app has taken note of where the card rests.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { scroll?: number }).scroll))
+    .toBe(elastic);
+  await page.reload();
+  await shown(page, 'forcas_elasticas');
+  await expectAt(page, 'forcas_elasticas', elastic);
+  await pressBack(page);
+  await shown(page, 'forcas');
+  await expectAt(page, 'forcas', forces);
+  await page.goForward();
+  await shown(page, 'forcas_elasticas');
+  await expectAt(page, 'forcas_elasticas', elastic);
+  expect(watch.errors).toEqual([]);
+});

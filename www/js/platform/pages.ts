@@ -45,6 +45,8 @@ interface HistoryEntry extends PageRef {
   reverse: boolean;
   /** The page of the entry before this one, kept so a reload still knows where back leads. */
   previous?: PageRef;
+  /** How far its page was scrolled when last left, kept so a reload finds the place again. */
+  scroll?: number;
 }
 
 const PAGE = '[data-role="page"]';
@@ -59,6 +61,8 @@ const NOTICE_MS = 3500;
 /** Longest wait for a page to be prepared before it is shown as it is. */
 const PREPARE_MS = 1500;
 const BUSY_AFTER_MS = 300;
+/** How long a scroll stays still before its place is written into the history entry. */
+const SCROLL_REST_MS = 250;
 // The notice in the current language; this text where no table is registered.
 const FAILURE_TEXT = 'Não foi possível abrir esta página. Tente novamente.';
 
@@ -90,6 +94,9 @@ function freshFramework() {
     documents: new Map<string, Promise<HTMLElement>>(),
     // The page of each history entry of this visit; entries only hold what can be serialised.
     entryPages: new Map<number, HTMLElement>(),
+    // How far each entry's page was scrolled when it was left during this visit: a page may
+    // serve several entries, and one fetched anew starts at its top.
+    places: new Map<number, number>(),
     announced: new WeakSet<HTMLElement>(),
     hooks: { inserted: [], beforeShow: [], showing: [], shown: [] } as {
       [M in Moment]: PageHooks[M][];
@@ -309,6 +316,41 @@ async function fetchedPage(
   }
 }
 
+/** Notes how far the page on screen is scrolled, for its entry of this visit. */
+function notePlace(): number | undefined {
+  const { current, active } = framework;
+  if (!current || active?.id !== current.page) return undefined;
+  framework.places.set(current.index, active.scrollTop);
+  return active.scrollTop;
+}
+
+/** Notes the place and writes it into the entry itself, which outlives a reload. */
+function keepPlace(): void {
+  const scroll = notePlace();
+  if (!framework.current || scroll === undefined) return;
+  framework.current = { ...framework.current, scroll };
+  history.replaceState(framework.current, '');
+}
+
+/**
+ * Writes the place into the entry whenever a page's scroll comes to rest, so that a reload (or a
+ * phone that ends the app while it is away) comes back to it: the state an entry is given while
+ * the document unloads is not kept.
+ */
+function keepPlaceOnScroll(): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rest = () => {
+    clearTimeout(timer);
+    timer = setTimeout(keepPlace, SCROLL_REST_MS);
+  };
+  // Pages scroll themselves, and their scroll events reach the document only as it captures.
+  document.addEventListener('scroll', rest, { capture: true, passive: true });
+  framework.unlisten.push(() => {
+    clearTimeout(timer);
+    document.removeEventListener('scroll', rest, { capture: true });
+  });
+}
+
 function isPreviousEntry(page: HTMLElement): boolean {
   const previous = framework.current?.previous;
   return !!previous && previous.page === page.id && previous.url === page.dataset.url;
@@ -331,6 +373,7 @@ export async function changePage(target: string, options: ChangeOptions = {}): P
     history.back();
     return;
   }
+  keepPlace();
   const { current } = framework;
   const previous: PageRef | undefined = current
     ? { page: current.page, url: current.url }
@@ -383,6 +426,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   // Back plays in reverse how the page left came in, or what the back step asked for.
   const transition = goingBack ? (step?.transition ?? current.transition) : state.transition;
   const reverse = goingBack ? !!step || !current.reverse : state.reverse;
+  notePlace();
   framework.current = state;
   const entry = await relocated(state, ticket);
   if (!entry) return;
@@ -394,7 +438,13 @@ async function onPopState(event: PopStateEvent): Promise<void> {
   }
   if (!page || page === framework.active) return;
   dismissNotices();
-  show(page, transition, reverse);
+  show(page, transition, reverse, placeOf(entry, state));
+}
+
+/** Where the page of an entry was left; nowhere once its document moved (another language's). */
+function placeOf(entry: HistoryEntry, saved: HistoryEntry): number | undefined {
+  if (entry !== saved) return undefined;
+  return framework.places.get(entry.index) ?? entry.scroll;
 }
 
 /** The work the `beforeShow` hooks ask the page to wait for; undefined when there is none. */
@@ -403,19 +453,25 @@ function prepare(page: HTMLElement): Promise<unknown> | undefined {
   return work.length ? Promise.allSettled(work) : undefined;
 }
 
-function show(page: HTMLElement, transition: Transition, reverse: boolean): void {
+/** Shows `page`, scrolled to `place` when given. */
+function show(page: HTMLElement, transition: Transition, reverse: boolean, place?: number): void {
   const ticket = ++framework.latestShow;
   const ready = prepare(page);
-  if (!ready) return present(page, transition, reverse);
+  if (!ready) return present(page, transition, reverse, place);
   const enough = new Promise<void>((resolve) => setTimeout(resolve, PREPARE_MS));
   void Promise.race([ready, enough]).then(() => {
-    if (ticket === framework.latestShow) present(page, transition, reverse);
+    if (ticket === framework.latestShow) present(page, transition, reverse, place);
   });
 }
 
 // A transition moves the two pages themselves with CSS animations, which run on the compositor:
 // the page coming in has been laid out ahead (layOutAhead), so showing it costs about a paint.
-function present(page: HTMLElement, transition: Transition, reverse: boolean): void {
+function present(
+  page: HTMLElement,
+  transition: Transition,
+  reverse: boolean,
+  place?: number,
+): void {
   // The page shown before is announced first, even when this change cuts its transition short.
   framework.settle?.();
   attach(page);
@@ -426,6 +482,8 @@ function present(page: HTMLElement, transition: Transition, reverse: boolean): v
   page.tabIndex = 0;
   from?.classList.remove(ACTIVE);
   page.classList.add(ACTIVE);
+  // Set once the page is laid out whole, before its first frame on screen.
+  if (place !== undefined) page.scrollTop = place;
   call('showing', page);
   let announced = false;
   const done = () => {
@@ -504,14 +562,17 @@ function listenForTaps(): void {
   });
 }
 
-/** Shows the page a document starts on; where that page is gone, the first page in its place. */
-function startOn(page: HTMLElement | null, first: HTMLElement): void {
+/**
+ * Shows the page a document starts on, where `saved` had left it; where that page is gone, the
+ * first page in its place.
+ */
+function startOn(page: HTMLElement | null, first: HTMLElement, saved: HistoryEntry): void {
   let entry = framework.current;
   if (!entry) return;
   if (!page) entry = framework.current = { ...entry, page: first.id, url: undefined };
   history.replaceState(entry, '');
   framework.entryPages.set(entry.index, page ?? first);
-  show(page ?? first, 'none', false);
+  show(page ?? first, 'none', false, page ? placeOf(entry, saved) : undefined);
 }
 
 /** A reload, or a step back or forward into this document: not a fresh opening of it. */
@@ -530,6 +591,7 @@ export function startPages(): void {
   if (!first) throw new Error('the document holds no page');
   listen(document, 'click', onClick);
   listen(window, 'popstate', (e) => void onPopState(e));
+  keepPlaceOnScroll();
   listenForTaps();
   const saved: unknown = returning() ? history.state : null;
   const entry: HistoryEntry = isEntry(saved)
@@ -537,12 +599,12 @@ export function startPages(): void {
     : { index: 0, page: first.id, transition: 'none', reverse: false };
   framework.current = entry;
   if (!entry.url) {
-    startOn(pageById(entry.page), first);
+    startOn(pageById(entry.page), first, entry);
     return;
   }
   const ticket = nextNavigation();
   void relocated(entry, ticket).then(async (found) => {
     const page = found?.url ? await fetchedPage(found.url, ticket) : null;
-    if (latest(ticket)) startOn(page, first);
+    if (latest(ticket)) startOn(page, first, entry);
   });
 }
