@@ -203,8 +203,8 @@ function scrollTo(page: Page, id: string, fraction: number): Promise<number> {
 }
 
 /**
- * Expects a page at its place, within a few pixels: after a reload, lines set before their fonts
- * arrive move a little when they do, and the browser keeps what is on screen still.
+ * Expects a page at its place, within a few pixels: should a page come on screen before its fonts
+ * (on a busy machine), its lines move a little as they arrive.
  */
 async function expectAt(page: Page, id: string, place: number): Promise<void> {
   const scroll = await page.locator(`#${id}`).evaluate((el) => el.scrollTop);

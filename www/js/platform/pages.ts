@@ -453,13 +453,19 @@ function prepare(page: HTMLElement): Promise<unknown> | undefined {
   return work.length ? Promise.allSettled(work) : undefined;
 }
 
-/** Shows `page`, scrolled to `place` when given. */
+/** Faces still on their way, which would move the lines of a page shown before they arrive. */
+function fontsLoading(): Promise<unknown> | undefined {
+  return document.fonts?.status === 'loading' ? document.fonts.ready : undefined;
+}
+
+/** Shows `page`, scrolled to `place` when given, once prepared and its fonts are in. */
 function show(page: HTMLElement, transition: Transition, reverse: boolean, place?: number): void {
   const ticket = ++framework.latestShow;
-  const ready = prepare(page);
-  if (!ready) return present(page, transition, reverse, place);
+  const prepared = prepare(page);
+  const fonts = fontsLoading();
+  if (!prepared && !fonts) return present(page, transition, reverse, place);
   const enough = new Promise<void>((resolve) => setTimeout(resolve, PREPARE_MS));
-  void Promise.race([ready, enough]).then(() => {
+  void Promise.race([Promise.all([prepared, fonts]), enough]).then(() => {
     if (ticket === framework.latestShow) present(page, transition, reverse, place);
   });
 }
