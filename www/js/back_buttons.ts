@@ -16,6 +16,7 @@ const CONTROLS = [
   '[role="radio"]',
   '[role="slider"]',
   '.sim-controls',
+  '.practice .options',
 ].join(',');
 
 /** Shows or hides the bar of the page whose content was tapped, unless a control was. */

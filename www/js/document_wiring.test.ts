@@ -141,6 +141,8 @@ describe('back bars', () => {
             <input id="${id}-v" type="checkbox"><input type="range"><button>Pause</button>
             <span role="radio">a)</span><output>2.0 s</output></div>
         </details>
+        <section class="practice"><p>question</p>
+          <ol class="options"><li><span class="option">option</span></li></ol></section>
       </main>
     </div>`;
   const tap = (selector: string) =>
@@ -160,6 +162,7 @@ describe('back bars', () => {
     ['taps on two cards act on each card', ['#a p', '#b p', '#b p'], [true, false]],
     ['a tap outside the content flips nothing', ['#a nav', '#b .back-container'], [false, false]],
     ['a tap on the text inside an open block flips it', ['#a details > p'], [true, false]],
+    ['a tap on the text of a practice question flips it', ['#a .practice > p'], [true, false]],
   ])('%s', (_, taps, expected) => {
     for (const selector of taps) tap(selector);
     expect(hidden()).toEqual(expected);
@@ -174,6 +177,7 @@ describe('back bars', () => {
     ['a button', '#a button'],
     ['an option', '#a [role="radio"]'],
     ['the simulation panel between its controls', '#a output'],
+    ['an option of a practice question', '#a .option'],
   ])('a tap on %s is meant for it and leaves the bar alone', (_, selector) => {
     tap(selector);
     expect(hidden()).toEqual([false, false]);
