@@ -1,6 +1,6 @@
-// Every page the app reaches, in both languages, opened on the phone: no error, no blocked
-// resource, every formula set and its aligned rows lined up, nothing wider than the screen, no id
-// borne twice in the document.
+// Every page the app reaches, in both languages, opened on the narrowest phone: no error, no
+// blocked resource, every formula set and its aligned rows lined up, no punctuation parted from
+// its formula, nothing wider than the screen, no id borne twice in the document.
 import { join } from 'node:path';
 import { expect, test, type Watch } from './fixtures';
 import { collectCspViolations, takeCspViolations } from './helpers/csp';
@@ -10,6 +10,7 @@ import {
   formulaErrors,
   misalignedEquations,
   overflows,
+  partedPunctuation,
   rawTeX,
 } from './helpers/page_checks';
 import { merged, record, type PerPage } from './helpers/tally';
@@ -40,6 +41,9 @@ function newErrors(watch: Watch, seen: Seen): string[] {
   return kept.filter((error) => !(error === NOT_FOUND_LINE && seen.excused-- > 0));
 }
 
+/** The narrowest phone the app is laid out for. */
+const PHONE = { width: 320, height: 568 };
+
 const figuresFolder = () => join(test.info().project.outputDir, 'crawl-figures');
 
 function figures(formulas: PerPage): string {
@@ -49,7 +53,7 @@ function figures(formulas: PerPage): string {
 
 for (const section of sections) {
   test.describe(() => {
-    test.use({ locale: section.locale });
+    test.use({ locale: section.locale, viewport: PHONE });
     test(`crawl: ${section.name}`, async ({ page, watch }) => {
       test.setTimeout(20 * 60_000);
       await page.addInitScript(collectCspViolations);
@@ -73,6 +77,8 @@ for (const section of sections) {
             }
             for (const error of await formulaErrors(page)) problem(`formula error ${error}`);
             for (const table of await misalignedEquations(page)) problem(`misaligned: ${table}`);
+            for (const mark of await partedPunctuation(page))
+              problem(`punctuation parted: ${mark}`);
           }
           for (const box of await overflows(page)) problem(`wider than the screen: ${box}`);
           for (const id of await duplicateIds(page)) {

@@ -289,7 +289,7 @@ class DocumentCheck {
       if (!elementAllowed(element.localName)) element.replaceChildren();
     }
     const formulas = typesetCard(content as unknown as globalThis.Node);
-    for (const { source, failure, math } of formulas) {
+    for (const { source, failure, set } of formulas) {
       const line = this.lines.of(source);
       if (failure) {
         this.problem(line, `formula does not typeset (${failure.message})`, oneLine(source));
@@ -297,7 +297,7 @@ class DocumentCheck {
       }
       const missing = new Set<string>();
       const styles = new Set<string>();
-      for (const token of math?.querySelectorAll(TOKENS) ?? []) {
+      for (const token of set?.querySelectorAll(TOKENS) ?? []) {
         // MathML as web views lay it out draws no letter styles but upright and italic.
         const style = token.getAttribute('mathvariant');
         if (style && style !== 'normal') styles.add(style);

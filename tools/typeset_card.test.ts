@@ -21,6 +21,23 @@ function plainText(element: Element): string {
 const count = (element: Element, selector: string): number =>
   element.querySelectorAll(selector).length;
 
+/**
+ * The text with its formulas drawn as signs: {…} an inline formula, M one of its math pieces, |
+ * a break between pieces, […] what may not wrap, D a display formula, E a formula that failed.
+ */
+function shape(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+  const el = node as Element;
+  const inner = () => [...el.childNodes].map(shape).join('');
+  if (el.localName === 'math') return 'M';
+  if (el.localName === 'wbr') return '|';
+  if (el.classList.contains('katex-display')) return 'D';
+  if (el.classList.contains('math-error')) return 'E';
+  if (el.classList.contains('katex')) return `{${inner()}}`;
+  if (el.classList.contains('nobr')) return `[${inner()}]`;
+  return inner();
+}
+
 describe('typesetCard', () => {
   interface Case {
     html: string;
@@ -83,7 +100,7 @@ describe('typesetCard', () => {
     'en dash as minus': {
       html: '<p>\\(a \u2013 b\\)</p>',
       inline: 1,
-      has: ['<mo>−</mo>'],
+      has: ['>−</mo>'],
       lacks: ['\u2013'],
     },
     'grave accent as prime': { html: '<p>\\(v`\\)</p>', inline: 1, has: ['′'], lacks: ['‘'] },
@@ -92,7 +109,7 @@ describe('typesetCard', () => {
       inline: 1,
       has: ['<mtext>constante</mtext>'],
     },
-    '&lt; written in HTML': { html: '<p>\\(a &lt; b\\)</p>', inline: 1, has: ['<mo>&lt;</mo>'] },
+    '&lt; written in HTML': { html: '<p>\\(a &lt; b\\)</p>', inline: 1, has: ['>&lt;</mo>'] },
     'MathML only, with its TeX for the web views that need KaTeX': {
       html: '<p>\\(x\\)</p>',
       inline: 1,
@@ -146,10 +163,10 @@ describe('typesetCard', () => {
     ['a plain Error from KaTeX', '$$\\begin{array}{\\\\} a \\end{array}$$', 'Expected node'],
   ])('%s shows its source in place and the next formula still sets', (_, formula, message) => {
     const element = mount(`<p>${formula} e \\(y\\)</p>`);
-    const [failed, set] = typesetCard(element);
+    const [failed, next] = typesetCard(element);
     expect(failed.source).toBe(formula);
     expect(failed.failure?.message).toContain(message);
-    expect(set.math?.localName).toBe('math');
+    expect(next.set?.querySelector('math')).not.toBeNull();
     const error = element.querySelector('.math-error') as HTMLElement;
     expect(error.textContent).toBe(formula);
     expect(error.title).toContain(message);
@@ -157,21 +174,52 @@ describe('typesetCard', () => {
     expect(plainText(element)).toBe(`${formula} e `);
   });
 
-  it('keeps the punctuation after an inline formula on its line, not after a display one', () => {
-    const root = mount('<p>Vale \\(v = 2\\), e \\(a\\): fim $$s = 1$$, sim \\(b\\) x</p>');
+  it('keeps an opening bracket and punctuation with the formula piece they touch', () => {
+    const root = mount(
+      '<p>Vale \\(v = 2\\), e (\\(a\\)). Em [\\(x\\)] e ( \\(y\\)) fim $$s = 1$$, sim \\(\\foo\\);</p>',
+    );
     typesetCard(root);
-    expect([...root.querySelectorAll('.nobr')].map((n) => plainText(n))).toEqual([',', ':']);
-    expect(plainText(root)).toBe('Vale , e : fim , sim  x');
+    expect(shape(root)).toBe('Vale {M|[M,]} e {[(M).]} Em {[[M]]} e ( {[M)]} fim D, sim [E;]');
+  });
+});
+
+describe('typesetCard cuts an inline formula where a line may break', () => {
+  it.each([
+    ['after each relation', 'N = 60 \\cdot 7,8 = 468\\,\\text{N}', '{M|M|M}'],
+    ['after a plus or minus between terms', 'a + b - c', '{M|M|M}'],
+    ['not after a sign that opens a term', '-5 = -a', '{M|M}'],
+    ['not inside brackets', '(9,8 - 2) \\cdot 3 = k', '{M|M}'],
+    ['not inside bars', '|a - b| = c', '{M|M}'],
+    ['not inside a fraction or a script', '\\frac{a + b}{c} = d^{x + 1}', '{M|M}'],
+    ['not after an ellipsis', 'M_1 + \\cdots + M_n', '{M|M|M}'],
+    ['not where nothing follows', 'x =', '{M}'],
+    ['nowhere in a short term', 'x^2', '{M}'],
+  ])('%s', (_, tex, expected) => {
+    const root = mount(`<p>\\(${tex}\\)</p>`);
+    typesetCard(root);
+    expect(shape(root)).toBe(expected);
   });
 
-  it('keeps an opening bracket right before an inline formula on its line', () => {
-    const root = mount('<p>pequeno (\\(t \\to 0\\)). Em [\\(x\\)] e ( \\(y\\))</p>');
+  it('keeps every symbol in order, the TeX in the first piece and the spacing at each cut', () => {
+    const tex = 'N = 60 \\cdot (9,8 - 2) = 468';
+    const whole = mount(`<table><tr><td>\\(${tex}\\)</td></tr></table>`);
+    const cut = mount(`<p>\\(${tex}\\)</p>`);
+    typesetCard(whole);
+    typesetCard(cut);
+    const symbols = (root: Element) =>
+      [...root.querySelectorAll('mi, mn, mo, mtext')].map((n) => n.textContent).join(' ');
+    expect(symbols(cut)).toBe(symbols(whole));
+    const pieces = cut.querySelectorAll('math');
+    expect(pieces).toHaveLength(3);
+    expect(pieces[0].querySelector('annotation')?.textContent).toBe(tex.replace(/,/g, '{,}'));
+    expect([...pieces].slice(1).map((p) => p.querySelector('annotation'))).toEqual([null, null]);
+    expect([...cut.querySelectorAll('mo[form]')].map((mo) => mo.textContent)).toEqual(['=', '=']);
+  });
+
+  it('never cuts a display formula or one in a table cell', () => {
+    const root = mount('<p>$$a = b + c$$</p><table><tr><th>\\(e = 1\\)</th></tr></table>');
     typesetCard(root);
-    expect([...root.querySelectorAll('.nobr')].map((n) => plainText(n))).toEqual([
-      '().',
-      '[]',
-      ')',
-    ]);
-    expect(plainText(root)).toBe('pequeno (). Em [] e ( )');
+    expect(count(root, 'math')).toBe(2);
+    expect(count(root, 'wbr')).toBe(0);
   });
 });

@@ -15,10 +15,11 @@ export interface Failure {
   message: string;
 }
 
-/** One formula of a card: its source with delimiters, and its MathML or why it has none. */
+/** One formula of a card: its source with delimiters, and the element it was set as (its
+ *  MathML, in one math element or several) or why it has none. */
 export interface SetFormula {
   source: string;
-  math?: Element;
+  set?: Element;
   failure?: Failure;
 }
 
@@ -29,6 +30,14 @@ const OPENING_BRACKETS = /[([]+$/;
 const FUNCTION_APPLIED = /<mo>\u2061<\/mo>(?!<mo[^>]*>[([{])/g;
 const FUNCTION_AFTER_ORDINARY = /(<\/(?:mi|mn|msub|msup|msubsup)>)(<mi>[^<]+<\/mi><mo>\u2061)/g;
 const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
+// Where an inline formula may break, as TeX breaks one: after a relation, or after a plus or minus
+// between two terms, outside brackets.
+const RELATIONS = new Set('=≠<>≤≥≈≡∼≃≅∝→←↔⇒⇔⇀⊥∥'.split(''));
+const ADDITIVE = new Set('+−±∓'.split(''));
+const OPENING = new Set('([{⟨⌊⌈'.split(''));
+const CLOSING = new Set(')]}⟩⌋⌉'.split(''));
+const BARS = new Set('|∣‖'.split(''));
+const ELLIPSES = new Set('⋯…'.split(''));
 
 /** The MathML of one formula in KaTeX's wrappers (a display one scrolls inside its own); a
  *  failure as its source, marked. */
@@ -58,6 +67,78 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
         ? error.rawMessage
         : (error as Error).message || String(error);
     return { source, message };
+  }
+}
+
+const isOperator = (el: Element | undefined) => el?.localName === 'mo';
+
+/** The children of an inline formula's row after which a line may break. */
+function breaksIn(row: Element): Element[] {
+  const children = [...row.children];
+  const breaks: Element[] = [];
+  let depth = 0;
+  let bars = 0;
+  children.forEach((child, i) => {
+    const sign = child.textContent ?? '';
+    // KaTeX sets a bar as a letter.
+    if (BARS.has(sign)) bars ^= 1;
+    if (!isOperator(child)) return;
+    if (OPENING.has(sign)) depth++;
+    else if (CLOSING.has(sign)) depth--;
+    if (depth || bars || i === 0 || i === children.length - 1) return;
+    const before = children[i - 1];
+    const term =
+      !isOperator(before) ||
+      CLOSING.has(before.textContent ?? '') ||
+      ELLIPSES.has(before.textContent ?? '') ||
+      BARS.has(before.textContent ?? '');
+    if (RELATIONS.has(sign) || (ADDITIVE.has(sign) && term)) breaks.push(child);
+  });
+  return breaks;
+}
+
+/**
+ * Cuts an inline formula (`.katex`) into one math element per stretch between its breaks, so that
+ * a line can wrap there: MathML breaks no line by itself. The first keeps the TeX, which the web
+ * views without MathML set whole; an operator at a cut keeps the spacing it had between terms.
+ * Returns the pieces in order.
+ */
+function breakInline(wrapper: Element): Element[] {
+  const math = wrapper.querySelector(':scope > math');
+  const row = math?.querySelector(':scope > semantics > mrow');
+  if (!math || !row) return math ? [math] : [];
+  const doc = wrapper.ownerDocument;
+  const pieces = [math];
+  for (const cut of breaksIn(row).reverse()) {
+    cut.setAttribute('form', 'infix');
+    const rest = doc.createElementNS(row.namespaceURI, 'mrow');
+    while (cut.nextSibling) rest.prepend(cut.parentNode!.lastChild!);
+    const piece = doc.createElementNS(math.namespaceURI, 'math');
+    piece.append(rest);
+    pieces.splice(1, 0, piece);
+  }
+  for (const piece of pieces.slice(1)) wrapper.append(doc.createElement('wbr'), piece);
+  return pieces;
+}
+
+/**
+ * Keeps `before` (an opening bracket) with the first piece and `after` (punctuation) with the last
+ * one, in a span that does not wrap. They go inside the formula's wrapper: a line may break where
+ * a wrapper that wraps ends, in some engines even before text that may not wrap.
+ */
+function bind(pieces: Element[], before: Text | null, after: Text | null): void {
+  const doc = pieces[0].ownerDocument;
+  const keep = (piece: Element) => {
+    const span = doc.createElement('span');
+    span.className = 'nobr';
+    piece.replaceWith(span);
+    span.append(piece);
+    return span;
+  };
+  if (before) keep(pieces[0]).prepend(before);
+  if (after) {
+    const last = pieces[pieces.length - 1];
+    (before && pieces.length === 1 ? last.parentElement! : keep(last)).append(after);
   }
 }
 
@@ -95,29 +176,31 @@ function setText(text: Text, formulas: SetFormula[]): void {
     let after = rest.splitText(formula.end);
     const sourceNode = rest.splitText(formula.start);
     const markup = formulaMarkup(formula.tex, formula.display, sourceNode.data);
-    let set: Node;
-    if (typeof markup === 'string') {
-      const fragment = parse(doc, markup);
-      formulas.push({ source: sourceNode.data, math: fragment.querySelector('math') ?? undefined });
-      set = fragment;
-    } else {
-      formulas.push({ source: sourceNode.data, failure: markup });
-      set = errorSpan(doc, markup);
-    }
     const stuck = formula.display ? 0 : (TRAILING_PUNCTUATION.exec(after.data)?.[0].length ?? 0);
     const opening = formula.display ? 0 : (OPENING_BRACKETS.exec(rest.data)?.[0].length ?? 0);
-    if (stuck || opening) {
-      const keep = doc.createElement('span');
-      keep.className = 'nobr';
-      if (opening) keep.append(rest.splitText(rest.data.length - opening));
-      sourceNode.replaceWith(keep);
-      keep.append(set);
-      if (stuck) {
-        const next = after.splitText(stuck);
-        keep.append(after);
-        after = next;
+    const before = opening ? rest.splitText(rest.data.length - opening) : null;
+    let bound: Text | null = null;
+    if (stuck) {
+      bound = after;
+      after = after.splitText(stuck);
+    }
+    if (typeof markup === 'string') {
+      const fragment = parse(doc, markup);
+      const wrapper = fragment.firstElementChild!;
+      if (!formula.display) {
+        // In a table cell a formula is kept whole: the table scrolls instead.
+        const inTable = rest.parentElement?.closest('td, th');
+        const pieces = inTable ? [wrapper.querySelector(':scope > math')!] : breakInline(wrapper);
+        bind(pieces, before, bound);
       }
-    } else sourceNode.replaceWith(set);
+      formulas.push({ source: sourceNode.data, set: wrapper });
+      sourceNode.replaceWith(wrapper);
+    } else {
+      formulas.push({ source: sourceNode.data, failure: markup });
+      const error = errorSpan(doc, markup);
+      sourceNode.replaceWith(error);
+      if (before || bound) bind([error], before, bound);
+    }
     if (!rest.data) rest.remove();
     if (!after.data) {
       after.remove();

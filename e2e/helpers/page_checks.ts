@@ -1,6 +1,8 @@
-// What the crawl reads from the page on screen: formulas left unset, typeset formulas, and
-// anything laid out wider than the phone.
+// What the crawl reads from the page on screen: formulas left unset, typeset formulas, anything
+// laid out wider than the phone, aligned equations out of line and punctuation parted from its
+// formula.
 import type { Page } from '@playwright/test';
+import { misalignedIn, overflowsIn, partedPunctuationIn } from './layout_checks';
 import { ON_SCREEN } from './screen';
 
 const RAW_TEX = /\\\(|\\\)|\$\$|\\begin\{/;
@@ -26,28 +28,9 @@ export function formulaCount(page: Page): Promise<number> {
   return page.locator(ON_SCREEN).locator('.katex').count();
 }
 
-/**
- * Elements whose box ends right of the viewport, reported where the overflow starts (the parent
- * still fits). Display formulas scroll inside themselves, KaTeX's MathML copy is clipped and so is
- * the drawing inside an SVG element (KaTeX's stretchy arrows are very long paths cut to size):
- * what lies inside them does not count.
- */
+/** Elements wider than the screen, where the overflow starts (`overflowsIn`). */
 export function overflows(page: Page): Promise<string[]> {
-  return page.locator(ON_SCREEN).evaluate((root) => {
-    const limit = window.innerWidth + 1;
-    const found: string[] = [];
-    if (root.scrollWidth > window.innerWidth) found.push(`page scrollWidth ${root.scrollWidth}`);
-    const right = (el: Element) => el.getBoundingClientRect().right;
-    for (const el of root.querySelectorAll('*')) {
-      if (el.parentElement?.closest('.katex-display, svg') || el.closest('.katex-mathml')) continue;
-      if (right(el) <= limit || (el.parentElement && right(el.parentElement) > limit)) continue;
-      const classes = (el.getAttribute('class') ?? '').split(/\s+/).filter(Boolean);
-      const name = [el.tagName.toLowerCase(), ...classes].join('.');
-      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 50);
-      found.push(`${name} ends at ${Math.round(right(el))} px: "${text}"`);
-    }
-    return found;
-  });
+  return page.locator(ON_SCREEN).evaluate(overflowsIn);
 }
 
 /** Ids that more than one element of the whole document bears, each once. */
@@ -63,33 +46,12 @@ export function duplicateIds(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * Aligned equations whose columns do not line up: in each column of right-then-left cells, the
- * right-aligned cells' contents must end, and the left-aligned ones' begin, at one edge.
- */
+/** Aligned equations whose columns or rows are not lined up (`misalignedIn`). */
 export function misalignedEquations(page: Page): Promise<string[]> {
-  return page.locator(ON_SCREEN).evaluate((root) => {
-    const found: string[] = [];
-    for (const table of root.querySelectorAll('mtable[columnalign="right left"]')) {
-      if (!table.getClientRects().length) continue;
-      const edges = new Map<number, number[]>();
-      for (const row of table.querySelectorAll(':scope > mtr')) {
-        [...row.children].forEach((cell, column) => {
-          // A cell holds one row of math, as wide as its content.
-          const content = cell.firstElementChild;
-          if (!content?.textContent?.trim()) return;
-          const box = content.getBoundingClientRect();
-          const edge = column % 2 ? box.left : box.right;
-          edges.set(column, [...(edges.get(column) ?? []), edge]);
-        });
-      }
-      for (const [column, at] of edges) {
-        if (Math.max(...at) - Math.min(...at) > 1) {
-          const text = (table.textContent ?? '').replace(/\s+/g, ' ').slice(0, 50);
-          found.push(`column ${column + 1} of "${text}" at ${at.map(Math.round).join(', ')} px`);
-        }
-      }
-    }
-    return found;
-  });
+  return page.locator(ON_SCREEN).evaluate(misalignedIn);
+}
+
+/** Punctuation a line break has parted from the inline formula before it. */
+export function partedPunctuation(page: Page): Promise<string[]> {
+  return page.locator(ON_SCREEN).evaluate(partedPunctuationIn);
 }

@@ -71,6 +71,9 @@ describe('attributeAllowed', () => {
     ['p', 'href', 'x.html', false],
     ['label', 'for', 'coil_velocity', true],
     ['select', 'onchange', 'x()', false],
+    ['div', 'tabindex', '0', true],
+    ['div', 'tabindex', '5', false],
+    ['a', 'tabindex', '0', false],
   ])('<%s %s="%s">: %s', (tag, name, value, allowed) => {
     expect(attributeAllowed(tag, name, value)).toBe(allowed);
   });

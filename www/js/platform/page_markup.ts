@@ -181,8 +181,9 @@ const ELEMENT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   colgroup: ['span'],
   ol: ['start', 'reversed'],
   li: ['value', 'data-correct', 'data-value'],
-  // A practice question: its kind and, for a numeric one, its answer, tolerance and unit.
-  div: ['data-kind', 'data-answer', 'data-tolerance', 'data-unit'],
+  // A practice question: its kind and, for a numeric one, its answer, tolerance and unit; a box
+  // that scrolls what it holds (a wide table) takes the keyboard's focus.
+  div: ['data-kind', 'data-answer', 'data-tolerance', 'data-unit', 'tabindex'],
   details: ['open'],
   time: ['datetime'],
   ...Object.fromEntries(MATHML_ELEMENTS.map((tag) => [tag, MATHML_ATTRIBUTES])),
@@ -194,6 +195,7 @@ const VALUES: Readonly<Record<string, (value: string) => boolean>> = {
   'img src': (value) => ['http:', 'https:'].includes(scheme(value)),
   'input type': (value) => ['checkbox', 'text'].includes(value.toLowerCase()),
   'button type': (value) => value.toLowerCase() === 'button',
+  'div tabindex': (value) => value === '0',
 };
 
 /** The scheme an address would be read with; relative addresses take the app's own. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import katex from 'katex';
-import { formulaMarkup } from '../../../tools/typeset_card';
+import { typesetCard } from '../../../tools/typeset_card';
 
 // The test runner's own process, where a rejection nobody handles is reported.
 const runner = (
@@ -16,13 +16,20 @@ vi.hoisted(() => Object.defineProperty(document, 'compatMode', { value: 'CSS1Com
 type Typesetter = typeof import('./typesetter');
 
 /** A card part as the build writes it: each formula set as MathML, carrying its TeX. */
-function mount(formulas: [tex: string, display: boolean][]): HTMLElement {
+function mountHtml(html: string): HTMLElement {
   const element = document.createElement('div');
-  element.innerHTML = formulas
-    .map(([tex, display]) => `<p>a ${formulaMarkup(tex, display, tex) as string} b</p>`)
-    .join('');
+  element.innerHTML = html;
+  typesetCard(element);
   document.body.append(element);
   return element;
+}
+
+function mount(formulas: [tex: string, display: boolean][]): HTMLElement {
+  return mountHtml(
+    formulas
+      .map(([tex, display]) => `<p>a ${display ? `$$${tex}$$` : `\\(${tex}\\)`} b</p>`)
+      .join(''),
+  );
 }
 
 const count = (element: Element, selector: string): number =>
@@ -88,6 +95,20 @@ describe('where MathML is not laid out', () => {
     expect(count(element, '.katex-display .katex-display')).toBe(0);
     expect(count(element, '.katex-display mtr')).toBe(2);
     expect(element.textContent).toMatch(/^a .* b/);
+  });
+
+  it('sets a formula cut into pieces once and whole, its bracket and punctuation kept with it', async () => {
+    const { ts } = await typesetterWith(0);
+    const element = mountHtml('<p>a (\\(x = 1 + y\\)), b</p>');
+    expect(count(element, 'math')).toBe(3);
+    await ts.typeset(element);
+    expect(count(element, '.katex-html')).toBe(1);
+    expect(count(element, 'wbr')).toBe(0);
+    expect(element.querySelector('.katex-mathml annotation')?.textContent).toBe('x = 1 + y');
+    const kept = element.querySelector('p > .nobr')!;
+    expect(kept.firstChild?.textContent).toBe('(');
+    expect(kept.lastChild?.textContent).toBe('),');
+    expect(kept.querySelector(':scope > .katex > .katex-html')).not.toBeNull();
   });
 
   it('sets at once, with nothing to wait for, once KaTeX has loaded', async () => {

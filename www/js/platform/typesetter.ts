@@ -10,8 +10,8 @@ type KaTeX = typeof Katex;
 
 /** Longest stretch of work in one idle slice, in ms: keeps every task far below 50 ms. */
 const SLICE_MS = 8;
-/** A formula set ahead of time, not yet rendered as HTML. */
-const UNSET = '.katex > math';
+/** A formula set ahead of time, not yet rendered as HTML: its piece that holds the TeX. */
+const UNSET = '.katex > math > semantics, .katex > .nobr > math > semantics';
 const NO_MATHML = 'no-mathml';
 
 let nativeMathML: boolean | undefined;
@@ -60,11 +60,14 @@ export function whenTypesetterReady(): Promise<void> {
   return Promise.all(jobs).then(() => undefined);
 }
 
-/** Replaces one formula set ahead of time by KaTeX's HTML of its TeX, MathML kept inside. */
+/**
+ * Replaces one formula set ahead of time (all its pieces) by KaTeX's HTML of its TeX, MathML kept
+ * inside; a bracket or punctuation kept with it stays with it, outside KaTeX's own wrapper.
+ */
 function renderAsHtml(k: KaTeX, math: Element): void {
   const tex = math.querySelector('annotation[encoding="application/x-tex"]')?.textContent;
   if (tex == null) return;
-  const wrapper = math.parentElement!;
+  const wrapper = math.closest('.katex')!;
   const outer = wrapper.parentElement?.classList.contains('katex-display')
     ? wrapper.parentElement
     : wrapper;
@@ -74,10 +77,21 @@ function renderAsHtml(k: KaTeX, math: Element): void {
   } catch {
     return; // it was set once already: the build's KaTeX read it, so this one will
   }
+  const kept = [...wrapper.querySelectorAll(':scope > .nobr')];
+  const before = kept[0]?.firstChild?.nodeType === Node.TEXT_NODE ? kept[0].firstChild : null;
+  const last = kept[kept.length - 1]?.lastChild;
+  const after = last?.nodeType === Node.TEXT_NODE && last !== before ? last : null;
+  if (before || after) {
+    const keep = document.createElement('span');
+    keep.className = 'nobr';
+    keep.append(...[before, ...into.childNodes, after].filter((node) => node !== null));
+    into.replaceChildren(keep);
+  }
   outer.replaceWith(...into.childNodes);
 }
 
-const unset = (root: ParentNode): Element[] => [...root.querySelectorAll(UNSET)];
+const unset = (root: ParentNode): Element[] =>
+  [...root.querySelectorAll(UNSET)].map((semantics) => semantics.parentElement!);
 
 /**
  * Sets every formula under `root` not set yet. Resolves once they are set, or once KaTeX could
@@ -106,7 +120,7 @@ function inSlices(k: KaTeX, root: ParentNode): Promise<void> {
       while (next < found.length) {
         const math = found[next++];
         // typeset() may have set it since, or its page may have gone.
-        if (math.isConnected && math.matches(UNSET)) renderAsHtml(k, math);
+        if (math.isConnected && math.firstElementChild?.matches(UNSET)) renderAsHtml(k, math);
         if (performance.now() >= end) return whenIdle(slice);
       }
       resolve();
