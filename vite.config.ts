@@ -5,6 +5,7 @@ import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildTarget } from './web-view-floor.ts';
 import { pageDocuments } from './tools/vite_cards.ts';
+import { catalogueDocuments } from './tools/vite_catalogue.ts';
 import { searchIndexes } from './tools/vite_search_index.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -110,6 +111,7 @@ export default defineConfig({
   publicDir: false,
   appType: 'mpa',
   plugins: [
+    catalogueDocuments(root),
     pageDocuments({ root, outDir, list: pageDocumentPaths }),
     copyFetchedFiles(),
     webManifest(),

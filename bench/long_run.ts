@@ -28,7 +28,7 @@ const simulations = table.map(({ name, page }) => {
     name: names[name],
     tile: `#${section.tile}`,
     menu: section.menu,
-    entry: entry.label,
+    entry: entry.label.pt,
     card: page,
     canvas: canvasOf(name),
   };

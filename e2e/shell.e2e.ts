@@ -17,14 +17,20 @@ test('the main menu shows its header, five tiles and the like button, cleanly', 
     'CONVERSOR',
   ]);
   await expect(menu.locator('#like img')).toBeVisible();
-  // Four sections two by two, the converter across the screen below them.
+  // Two tiles a row under each area's heading, the last of an odd count across the row: kinematics
+  // and dynamics side by side, statics, electrostatics and the converter each across.
   const widths = [];
   for (const tile of await menu.locator('.main-menu-item').all()) {
     const box = await tile.boundingBox();
     widths.push(Math.round(box!.width));
     expect(box!.height).toBeGreaterThanOrEqual(48);
   }
-  expect(widths).toEqual([180, 180, 180, 180, 360]);
+  expect(widths).toEqual([180, 180, 360, 360, 360]);
+  await expect(menu.locator('h2.area-title')).toHaveText([
+    'MECÂNICA',
+    'ELETRICIDADE',
+    'FERRAMENTAS',
+  ]);
   await expect.poll(() => watch.logs).toContain('requestAd Success');
   expect(watch.errors).toEqual([]);
 });
@@ -39,13 +45,11 @@ test('start-up logs device ready, then the banner, then the ad', async ({ page, 
 });
 
 // The sections with a tile, each with the labels of its menu's rows.
-const sections = catalogue.sections
-  .filter((section) => section.tile)
-  .map((section) => ({
-    tile: `#${section.tile}`,
-    menu: section.menu,
-    rows: section.entries.filter((entry) => !entry.unwritten).map((entry) => entry.label),
-  }));
+const sections = catalogue.sections.filter(catalogue.shows).map((section) => ({
+  tile: `#${section.tile}`,
+  menu: section.menu,
+  rows: section.entries.filter((entry) => !entry.unwritten).map((entry) => entry.label.pt),
+}));
 
 for (const section of sections) {
   test(`${section.menu}: the tile pops it in, its icon and the back key return`, async ({

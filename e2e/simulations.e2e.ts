@@ -41,7 +41,7 @@ const cases = simulations.map(({ name, page, canvas }) => {
     ...seen[name],
     tile: `#${section.tile}`,
     menu: section.menu,
-    entry: entry.label,
+    entry: entry.label.pt,
     card: page,
     canvas,
   };

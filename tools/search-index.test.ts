@@ -7,10 +7,10 @@ import { join } from 'node:path';
 import { HEADINGS } from '../www/search/terms';
 import { UnreadableCard, buildSearchIndex, readCard } from './search-index';
 import { searchedCards } from './search-cards';
+import { fixtureRoot as fixtures, listed } from './fixtures/search/listed';
 import { openIndex, type Missing } from '../www/search/engine';
 import type { Language } from '../www/search/terms';
 
-const fixtures = join(import.meta.dirname, 'fixtures', 'search');
 const www = join(import.meta.dirname, '..', 'www');
 
 /** A copy of the fixture app whose card `path` is written as `html`, or missing when null. */
@@ -48,28 +48,12 @@ describe('buildSearchIndex', () => {
     const root = appWith(path, html);
     const language = path.startsWith('cards/en/') ? 'en' : 'pt';
     try {
-      expect(() => buildSearchIndex(root, language)).toThrow(UnreadableCard);
-      expect(() => buildSearchIndex(root, language)).toThrow(
-        new RegExp(`cannot read ${path}: .*${reason.source}`),
-      );
+      const build = () => buildSearchIndex(root, language, listed[language]);
+      expect(build).toThrow(UnreadableCard);
+      expect(build).toThrow(new RegExp(`cannot read ${path}: .*${reason.source}`));
     } finally {
       rmSync(root, { recursive: true });
     }
-  });
-
-  it('reads the cards the menus list, in Portuguese and by page id in English', () => {
-    expect(searchedCards(fixtures, 'pt')).toEqual([
-      { path: 'cards/br/muv.html', menu: 'card_menu_cinematica' },
-      { path: 'cards/br/queda.html', menu: 'card_menu_cinematica' },
-      { path: 'cards/br/carga.html', menu: 'card_menu_eletrostatica' },
-      { path: 'cards/br/coulomb.html', menu: 'card_menu_eletrostatica' },
-    ]);
-    expect(searchedCards(fixtures, 'en').map((c) => c.path)).toEqual([
-      'cards/en/muv.html',
-      'cards/en/vertical.html',
-      'cards/en/charge.html',
-      'cards/en/coulomb.html',
-    ]);
   });
 });
 
@@ -77,7 +61,7 @@ describe('readCard on the shipped cards', () => {
   // The app scrolls a result to the heading the passage names by counting the card's headings as
   // the build did: every passage must name the heading at its place.
   const window = new Window();
-  const cards = (['pt', 'en'] as const).flatMap((language) => searchedCards(www, language));
+  const cards = (['pt', 'en'] as const).flatMap((language) => searchedCards(language));
 
   it.each(cards.map((c) => [c.path, c] as const))('%s: passages name their headings', (_, card) => {
     const passages = readCard(www, card, window);

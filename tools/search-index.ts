@@ -179,9 +179,13 @@ export function readCard(root: string, card: SearchedCard, window = new Window()
 }
 
 /** The serialised index of one language's cards, as the app loads it. */
-export function buildSearchIndex(root: string, language: Language): string {
+export function buildSearchIndex(
+  root: string,
+  language: Language,
+  cards = searchedCards(language),
+): string {
   const window = new Window();
-  const passages = searchedCards(root, language).flatMap((card) => readCard(root, card, window));
+  const passages = cards.flatMap((card) => readCard(root, card, window));
   passages.forEach((passage, i) => (passage.id = i));
   const index = new MiniSearch<Passage>(indexOptions(language));
   index.addAll(passages);

@@ -8,6 +8,7 @@ import {
   loaderOf,
   loaderPages,
   sections as catalogueSections,
+  shows,
   type DevelopmentList,
 } from '../../www/js/catalogue';
 import { expect, openApp, pressBack, type Watch } from '../fixtures';
@@ -201,14 +202,12 @@ function inParts(
 // The whole app from its main menu, every card reached by a menu, in each language.
 const app = (language: string, locale: Section['locale']): Section[] => [
   { name: `menus (${language})`, locale, ...mainDocument, walk: walkMenus },
-  ...catalogueSections
-    .filter((section) => section.tile)
-    .map(({ name, tile, menu }) => ({
-      name: `${name} (${language})`,
-      locale,
-      ...mainDocument,
-      walk: (walk: Walk) => walkSection(walk, `#${tile}`, menu),
-    })),
+  ...catalogueSections.filter(shows).map(({ name, tile, menu }) => ({
+    name: `${name} (${language})`,
+    locale,
+    ...mainDocument,
+    walk: (walk: Walk) => walkSection(walk, `#${tile}`, menu),
+  })),
 ];
 
 export const sections: Section[] = [

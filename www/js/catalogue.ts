@@ -1,7 +1,9 @@
-// The catalogue of every page document the app ships, written once: the sections with their menu
-// entries, each document's page id and path in each language, the cards no menu lists, and what
-// the authors' pages load and list. The menus themselves stay HTML; tests hold them to this, the
-// card checker holds the documents to it and the card loaders read it. Data only: Node reads it.
+// The catalogue of every page document the app ships, written once: the programme's areas and
+// sections with their menu entries (programme.ts), each document's page id and path in each
+// language, the cards no menu lists, and what the authors' pages load and list. The build writes
+// the menus, their translation keys, the lists and the search's cards from it; the card checker
+// holds the documents to it and the card loaders read it. Data only: Node reads it.
+import { areas } from './programme.ts';
 
 export type Language = 'pt' | 'en';
 
@@ -18,230 +20,67 @@ export interface Card {
 }
 
 export interface MenuEntry extends Card {
-  /** The entry's label on its section menu. */
-  readonly label: string;
+  /** The entry's label on its section menu, in each language. */
+  readonly label: Texts;
 }
 
-export interface Section {
+/** A text in each language the app speaks. */
+export type Texts = Readonly<Record<Language, string>>;
+
+/** What a tile on the main menu shows and wears. */
+interface TileLook {
+  /** Its label; a section's menu header shows it too. */
+  readonly title: Texts;
+  /** The tile's element id. */
+  readonly tile: string;
+  /** Its icon, from the app's root: a PNG exported from the SVG beside it. */
+  readonly icon: string;
+  /** The section's colour: its tile's, its menu header's and its cards' headers'. */
+  readonly colour: string;
+  /** The tile's own fill and label colour, where they differ: white on `colour` otherwise. */
+  readonly tileColour?: string;
+  readonly tileText?: string;
+}
+
+export interface Section extends TileLook {
   readonly name: string;
   /** The page id of its menu page. */
   readonly menu: string;
-  /** The id of its tile on the main menu, where it has one. */
-  readonly tile?: string;
+  /** The page the back key leads to from its menu. */
+  readonly back: string;
+  /** The class its menu header and its cards' headers carry. */
+  readonly header: string;
+  /** The accessible name of its menu's list of entries. */
+  readonly cardsLabel: Texts;
   readonly entries: readonly MenuEntry[];
 }
 
-export const sections: readonly Section[] = [
-  {
-    name: 'kinematics',
-    menu: 'card_menu_cinematica',
-    tile: 'kinematic-button',
-    entries: [
-      {
-        id: 'grandezas_basica_e_mu',
-        label: 'Introdução ao Movimento',
-        pt: 'cards/br/grandezas_basicas_mu.html',
-        en: 'cards/en/mu.html',
-      },
-      {
-        id: 'movimento_uniformemente_variado',
-        label: 'Movimento Uniformemente Variado',
-        pt: 'cards/br/movimento_uniformemente_variado.html',
-        en: 'cards/en/uvm.html',
-      },
-      {
-        id: 'lancamento_vertical',
-        label: 'Queda Livre e Lançamento Vertical',
-        pt: 'cards/br/lancamento_vertical.html',
-        en: 'cards/en/vertical_launch.html',
-      },
-      {
-        id: 'cinematica_vetorial',
-        label: 'Cinemática Vetorial',
-        pt: 'cards/br/cinematica_vetorial.html',
-        en: 'cards/en/vector_kinematic.html',
-      },
-      {
-        id: 'movimento_circular',
-        label: 'Movimento Circular',
-        pt: 'cards/br/movimento_circular.html',
-        en: 'cards/en/circular_motion.html',
-      },
-      {
-        id: 'movimento_relativo',
-        label: 'Movimento Relativo',
-        pt: 'cards/br/movimento_relativo.html',
-        en: 'cards/en/relative_motion.html',
-      },
-      {
-        id: 'lancamento_obliquo',
-        label: 'Lançamento Oblíquo',
-        pt: 'cards/br/lancamento_obliquo.html',
-        en: 'cards/en/oblique_launch.html',
-      },
-    ],
-  },
-  {
-    name: 'dynamics',
-    menu: 'card_menu_dinamica',
-    tile: 'dynamic-button',
-    entries: [
-      { id: 'forcas', label: 'Forças', pt: 'cards/br/forcas.html', en: 'cards/en/forces.html' },
-      {
-        id: 'leis_de_newton',
-        label: 'Leis de Newton',
-        pt: 'cards/br/leis_de_newton.html',
-        en: 'cards/en/newtons_laws.html',
-      },
-      {
-        id: 'forcas_de_contato',
-        label: 'Forças de Contato',
-        pt: 'cards/br/forcas_de_contato.html',
-        en: 'cards/en/contact_forces.html',
-      },
-      {
-        id: 'forcas_elasticas',
-        label: 'Forças Elásticas',
-        pt: 'cards/br/forcas_elasticas.html',
-        en: 'cards/en/elastic_forces.html',
-      },
-      {
-        id: 'gravitacao_universal',
-        label: 'Lei da Gravitação Universal',
-        pt: 'cards/br/gravitacao_universal.html',
-        en: 'cards/en/universal_gravitation.html',
-      },
-      {
-        id: 'trabalho_e_potencia',
-        label: 'Trabalho e Potência',
-        pt: 'cards/br/trabalho_potencia.html',
-        en: 'cards/en/work_power.html',
-      },
-      {
-        id: 'energia_mecanica',
-        label: 'Energia Mecânica',
-        pt: 'cards/br/energia_mecanica.html',
-        en: 'cards/en/mechanical_energy.html',
-      },
-      {
-        id: 'impulso_e_quantidade_de_movimento',
-        label: 'Impulso e Quantidade de Movimento',
-        pt: 'cards/br/impulso_quantidade_movimento.html',
-        en: 'cards/en/impulse_momentum.html',
-      },
-      {
-        id: 'colisoes',
-        label: 'Colisões',
-        pt: 'cards/br/colisoes.html',
-        en: 'cards/en/colisions.html',
-      },
-    ],
-  },
-  {
-    name: 'statics',
-    menu: 'card_menu_estatica',
-    tile: 'static-button',
-    entries: [
-      {
-        id: 'estatica_da_particula',
-        label: 'Estática da Partícula',
-        pt: 'cards/br/estatica_particula.html',
-        en: 'cards/en/particle_static.html',
-      },
-      {
-        id: 'momento_forca',
-        label: 'Momento de Uma Força',
-        pt: 'cards/br/momento_forca.html',
-        en: 'cards/en/force_moment.html',
-      },
-      {
-        id: 'centro_de_massa',
-        label: 'Centro de Massa',
-        pt: 'cards/br/centro_de_massa.html',
-        en: 'cards/en/mass_center.html',
-      },
-      {
-        id: 'estatica_dos_solidos',
-        label: 'Estática dos Sólidos',
-        pt: 'cards/br/estatica_dos_solidos.html',
-        en: 'cards/en/statics_of_solids.html',
-      },
-      {
-        id: 'equilibrio_dos_corpos',
-        label: 'Equilíbrio dos Corpos',
-        pt: 'cards/br/equilibrio_dos_corpos.html',
-        en: 'cards/en/bodies_equilibrium.html',
-      },
-      {
-        id: 'maquinas_simples',
-        label: 'Máquinas Simples',
-        pt: 'cards/br/maquinas_simples.html',
-        en: 'cards/en/simple_machines.html',
-      },
-    ],
-  },
-  {
-    name: 'electrostatics',
-    menu: 'card_menu_eletrostatica',
-    tile: 'electrostatic-button',
-    entries: [
-      {
-        id: 'carga_eletrica',
-        label: 'Carga Elétrica',
-        pt: 'cards/br/eletromag/carga_eletrica.html',
-        en: 'cards/en/eletromag/carga_eletrica.html',
-      },
-      {
-        id: 'eletrizacao',
-        label: 'Eletrização',
-        pt: 'cards/br/eletromag/eletrizacao.html',
-        en: 'cards/en/eletromag/eletrizacao.html',
-      },
-      {
-        id: 'lei_de_coulomb',
-        label: 'Lei de Coulomb',
-        pt: 'cards/br/eletromag/lei_de_coulomb.html',
-        en: 'cards/en/eletromag/lei_de_coulomb.html',
-      },
-      {
-        id: 'campo_eletrico',
-        label: 'Campo Elétrico',
-        pt: 'cards/br/eletromag/campo_eletrico.html',
-        en: 'cards/en/eletromag/campo_eletrico.html',
-      },
-      {
-        id: 'potencial_eletrico',
-        label: 'Potencial Elétrico',
-        pt: 'cards/br/eletromag/potencial_eletrico.html',
-        en: 'cards/en/eletromag/potencial_eletrico.html',
-      },
-      {
-        id: 'equilibrio_eletrostatico',
-        label: 'Equilíbrio Eletrostático',
-        pt: 'cards/br/eletromag/equilibrio_eletrostatico.html',
-        unwritten: true,
-      },
-      {
-        id: 'capacitores',
-        label: 'Capacitores',
-        pt: 'cards/br/eletromag/capacitores.html',
-        en: 'cards/en/eletromag/capacitores.html',
-      },
-    ],
-  },
-  {
-    name: 'converter',
-    menu: 'card-menu-calculator',
-    tile: 'conversor-button',
-    entries: [
-      { id: 'time-calculator', label: 'Tempo', pt: 'calculator/time.html' },
-      { id: 'distance-calculator', label: 'Distância', pt: 'calculator/distance.html' },
-      { id: 'velocity-calculator', label: 'Velocidade', pt: 'calculator/velocidade.html' },
-      { id: 'mass-calculator', label: 'Massa', pt: 'calculator/massa.html' },
-      { id: 'force-calculator', label: 'Força', pt: 'calculator/forca.html' },
-    ],
-  },
-];
+/** A tile that leads to a page of its own rather than to a section menu. */
+export interface PageTile extends TileLook {
+  readonly name: string;
+  /** Where it leads: `#id` of a page of the main document. */
+  readonly page: string;
+}
+
+export interface Area {
+  readonly name: string;
+  /** Its heading; an area whose only tile bears the same title shows the tile alone. */
+  readonly title: Texts;
+  /** Its sections and other tiles, in the programme's order. */
+  readonly tiles: readonly (Section | PageTile)[];
+}
+
+export const isSection = (tile: Section | PageTile): tile is Section => 'entries' in tile;
+
+/** Only a section with a card written shows a tile; other tiles always do. */
+export function shows(tile: Section | PageTile): boolean {
+  return !isSection(tile) || tile.entries.some((entry) => !entry.unwritten);
+}
+
+export { areas };
+
+/** Every section, in the main menu's order, with or without a tile yet. */
+export const sections: readonly Section[] = areas.flatMap((area) => area.tiles.filter(isSection));
 
 /** Card documents that no section lists: unfinished cards and the templates. */
 export const unlistedCards: readonly Card[] = [
@@ -384,7 +223,7 @@ export const developmentLists: readonly DevelopmentList[] = [
     groups: [
       {
         heading: 'Eletrostática',
-        entries: electrostatics.entries.map((entry) => [entry.id, entry.label] as const),
+        entries: electrostatics.entries.map((entry) => [entry.id, entry.label.pt] as const),
       },
     ],
   },

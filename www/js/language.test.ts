@@ -1,9 +1,7 @@
 // @vitest-environment-options {"url": "http://localhost/index.html"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import mainDocument from '../index.html?raw';
 import distanceScreen from '../calculator/distance.html?raw';
-
-const mainBody = /<body>([\s\S]*)<\/body>/.exec(mainDocument)![1];
+import { mainBody } from '../../test_support/main_document';
 
 const STORED = 'velumar.language';
 

@@ -7,16 +7,15 @@ import { pt } from '../localization/pt';
 import { speakLanguage, type Language } from './current_language';
 import { registerTable } from './platform/l10n';
 import { translate, translateWithin } from './translate';
+import { mainBody } from '../../test_support/main_document';
 
-const documents = import.meta.glob<string>(['/www/index.html', '/www/calculator/*.html'], {
+const documents = import.meta.glob<string>('/www/calculator/*.html', {
   query: '?raw',
   import: 'default',
   eager: true,
 });
 const www = (path: string) => documents[`/www/${path}`];
 
-// The main document's body only: its head would have the stylesheets and the app loaded.
-const mainBody = /<body>([\s\S]*)<\/body>/.exec(www('index.html'))![1];
 const converters = ['time', 'distance', 'velocidade', 'massa', 'forca'];
 
 function switchTo(language: Language): void {
@@ -58,7 +57,7 @@ function insertConverter(name: string): HTMLElement {
 const portugueseTiles = ['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR'];
 const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER'];
 const kinematicsCards = sections.find((section) => section.name === 'kinematics')!.entries;
-const portugueseKinematics = kinematicsCards.map((card) => [card.label, documentOf(card, 'pt')]);
+const portugueseKinematics = kinematicsCards.map((card) => [card.label.pt, documentOf(card, 'pt')]);
 const englishKinematics = [
   'Introduction to Motion',
   'Constant Acceleration Motion',
@@ -181,7 +180,10 @@ describe('translate', () => {
 
   it('keeps the present text and target wherever a table lacks a key', () => {
     switchTo('en');
-    registerTable('pt', { '%dynamic': 'D', '%uvm_link': 'cards/br/x.html' });
+    registerTable('pt', {
+      '%dynamics.title': 'D',
+      '%movimento_uniformemente_variado.link': 'cards/br/x.html',
+    });
     switchTo('pt');
     expect(texts('#pageone .main-menu-item')).toEqual([
       'KINEMATICS',
@@ -198,9 +200,9 @@ describe('translate', () => {
 
   it('takes a table text equal to its key as missing', () => {
     registerTable('en', {
-      '%kinematic': '%kinematic',
-      '%uvm_link': '%uvm_link',
-      '%dynamic': 'D',
+      '%kinematics.title': '%kinematics.title',
+      '%movimento_uniformemente_variado.link': '%movimento_uniformemente_variado.link',
+      '%dynamics.title': 'D',
     });
     switchTo('en');
     expect(texts('#pageone .main-menu-item')).toEqual([

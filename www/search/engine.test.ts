@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { join } from 'node:path';
 import { buildSearchIndex } from '../../tools/search-index';
+import { fixtureRoot, listed } from '../../tools/fixtures/search/listed';
 import { MAX_QUERY, MAX_RESULTS, PER_CARD, openIndex, searchable } from './engine';
 import type { Language } from './terms';
 
-const fixtures = join(import.meta.dirname, '..', '..', 'tools', 'fixtures', 'search');
 const indexes = {
-  pt: openIndex(buildSearchIndex(fixtures, 'pt'), 'pt'),
-  en: openIndex(buildSearchIndex(fixtures, 'en'), 'en'),
+  pt: openIndex(buildSearchIndex(fixtureRoot, 'pt', listed.pt), 'pt'),
+  en: openIndex(buildSearchIndex(fixtureRoot, 'en', listed.en), 'en'),
 };
 
 type Case = [language: Language, query: string, card: string, heading: string];
