@@ -1,11 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildTarget } from './web-view-floor.ts';
 import { pageDocuments } from './tools/vite_cards.ts';
 import { catalogueDocuments } from './tools/vite_catalogue.ts';
+import { offlineCopy } from './tools/vite_offline.ts';
 import { searchIndexes } from './tools/vite_search_index.ts';
 
 const root = resolve(import.meta.dirname, 'www');
@@ -86,25 +86,6 @@ function webManifest(): Plugin {
   };
 }
 
-/**
- * A service worker that precaches the whole build for use with no network. Its list is made when
- * the bundle closes, after the page documents and figures have been written.
- */
-function offlineCopy(): Plugin[] {
-  return VitePWA({
-    injectRegister: null,
-    // A new build waits until the user takes it (registerOffline offers it).
-    registerType: 'prompt',
-    manifest: false,
-    workbox: {
-      // Fonts as woff2 only: KaTeX's woff and ttf faces are fallbacks that no current browser takes.
-      globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest,json}'],
-      // Every document is precached by its own address.
-      navigateFallback: null,
-    },
-  });
-}
-
 export default defineConfig({
   root,
   base: './',
@@ -116,7 +97,7 @@ export default defineConfig({
     copyFetchedFiles(),
     webManifest(),
     searchIndexes(root),
-    offlineCopy(),
+    offlineCopy(outDir),
   ],
   build: {
     target: buildTarget,

@@ -76,9 +76,16 @@ test('after one visit the app shows its cards, searches them and converts with n
     .poll(() => workerState(page), { message: 'the offline worker is active', timeout: 60_000 })
     .toBe('activated');
   expect(await cachedPaths(page)).toEqual(offlineFiles());
+  // The first visit's page too is served by the copy from then on, with no reload.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();
+  await shown(page, 'pageone');
+  // A shared link's query names the same document.
+  await page.goto('index.html?ref=share');
   await shown(page, 'pageone');
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
     'href',

@@ -38,6 +38,7 @@ export const en: TranslationTable = {
   '%search-uncovered': 'There is no card on that topic yet.',
   '%search-no-formula': 'No card has that formula yet.',
   '%update-offer': 'New version available — update',
+  '%reload-offer': 'Part of the app did not load — reload',
   '%search-one-result': '1 result',
   '%search-results': '{n} results',
   // The menus' tiles, titles, entries and the entries' documents, from the catalogue.

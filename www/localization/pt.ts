@@ -40,6 +40,7 @@ export const pt: TranslationTable = {
   '%search-uncovered': 'Ainda não há um cartão sobre esse assunto.',
   '%search-no-formula': 'Ainda não há um cartão com essa fórmula.',
   '%update-offer': 'Nova versão disponível — atualizar',
+  '%reload-offer': 'Parte do app não carregou — recarregar',
   '%search-one-result': '1 resultado',
   '%search-results': '{n} resultados',
   // The menus' tiles, titles, entries and the entries' documents, from the catalogue.
