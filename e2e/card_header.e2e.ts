@@ -18,11 +18,11 @@ async function openElasticForces(page: Page): Promise<void> {
   await shown(page, 'forcas_elasticas');
 }
 
-/** Scrolls the card to a fraction of its length; returns how long it is. */
+/** Scrolls the card to a fraction of its length; returns how many screens long it is. */
 function scrollCard(page: Page, fraction: number): Promise<number> {
   return page.locator(card).evaluate((el, f) => {
     el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
-    return el.scrollHeight;
+    return el.scrollHeight / el.clientHeight;
   }, fraction);
 }
 
@@ -42,7 +42,7 @@ for (const { locale, back, header, query } of kinds) {
       watch,
     }) => {
       await openElasticForces(page);
-      expect(await scrollCard(page, 0.5)).toBeGreaterThan(4000);
+      expect(await scrollCard(page, 0.5)).toBeGreaterThan(4);
       const bar = page.locator(`${card} ${header}`);
       expect((await rect(bar)).top).toBe(0);
       await expect(page.locator(`${card} ${back}`)).toBeInViewport();
