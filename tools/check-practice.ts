@@ -9,6 +9,10 @@ export type Language = 'pt' | 'en';
 /** A section's numeric answers recomputed from the questions' data, by question id. */
 export type AnswerTable = Readonly<Record<string, () => number>>;
 
+/** The values of each numeric question's slips recomputed from its data, in the order the card
+ * names them, by question id. */
+export type SlipTable = Readonly<Record<string, readonly (() => number)[]>>;
+
 /** Where a card's numeric answers are recomputed. */
 export interface AnswerSource {
   /** The table's file, as the problems name it. */
