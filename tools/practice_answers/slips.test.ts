@@ -8,9 +8,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { LANGUAGES, sections } from '../../www/js/catalogue';
 import { machineNumber, relativeTolerance, within } from '../../www/practice/answer_check';
 import type { SlipTable } from '../check-practice';
+import { slips as dynamics } from './dynamics';
 import { slips as kinematics } from './kinematics';
 
-const slipTables: Readonly<Record<string, SlipTable>> = { kinematics };
+const slipTables: Readonly<Record<string, SlipTable>> = { kinematics, dynamics };
 const root = join(import.meta.dirname, '..', '..', 'www');
 
 interface Written {
