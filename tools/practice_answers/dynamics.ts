@@ -20,11 +20,28 @@ const tableAcceleration = (table.mB * table.g) / (table.mA + table.mB);
 // A 1500 kg car from 90 km/h to rest in 50 m.
 const car = { mass: 1500, speed: 90, distance: 50 };
 
+// Work and power, mechanical energy, impulse and momentum, collisions.
+
+// A 20 kg crate dragged 8.0 m by 100 N at 37° above the horizontal, µk = 0.30, g = 10 m/s².
+const crate = { m: 20, d: 8.0, F: 100, sin: 0.6, cos: 0.8, mu: 0.3, g: 10 };
+const frictionWork = (normal: number) => -crate.mu * normal * crate.d;
+// 1800 kg of water raised 15 m in 30 min by a pump of 60 % efficiency, g = 10 m/s².
+const pump = { m: 1800, h: 15, minutes: 30, efficiency: 0.6, g: 10 };
+const pumpWork = pump.m * pump.g * pump.h;
+// A spring of 900 N/m compressed 20 cm launches a 0.50 kg block up a ramp, g = 10 m/s².
+const launcher = { k: 900, x: 0.2, m: 0.5, g: 10 };
+// A 1200 kg car skids from 90 km/h to rest in 50 m.
+const skid = { m: 1200, speed: 90, d: 50 };
+
 export default {
   'q-forcas-2': () => parallelogram(Math.cos(ropes.angle)) / ropes.mass,
   'q-forcas-4': () => (box.tension * box.cos - box.friction) / box.mass,
   'q-leis_de_newton-2': () => table.mA * tableAcceleration,
   'q-leis_de_newton-4': () => (car.mass * (car.speed / KMH) ** 2) / (2 * car.distance),
+  'q-trabalho_e_potencia-2': () => frictionWork(crate.m * crate.g - crate.F * crate.sin),
+  'q-trabalho_e_potencia-4': () => pumpWork / (pump.minutes * 60) / pump.efficiency,
+  'q-energia_mecanica-2': () => (launcher.k * launcher.x ** 2) / (2 * launcher.m * launcher.g),
+  'q-energia_mecanica-3': () => (skid.m * (skid.speed / KMH) ** 2) / 2 / skid.d,
 } satisfies AnswerTable;
 
 export const slips = {
@@ -59,5 +76,41 @@ export const slips = {
     () => (car.mass * car.speed ** 2) / (2 * car.distance),
     // The acceleration itself.
     () => (car.speed / KMH) ** 2 / (2 * car.distance),
+  ],
+  'q-trabalho_e_potencia-2': [
+    // The sign dropped.
+    () => -frictionWork(crate.m * crate.g - crate.F * crate.sin),
+    // The normal force taken as the weight.
+    () => frictionWork(crate.m * crate.g),
+    // The pull's vertical component added to the weight.
+    () => frictionWork(crate.m * crate.g + crate.F * crate.sin),
+    // Sine and cosine swapped.
+    () => frictionWork(crate.m * crate.g - crate.F * crate.cos),
+  ],
+  'q-trabalho_e_potencia-4': [
+    // The output power.
+    () => pumpWork / (pump.minutes * 60),
+    // Multiplied by the efficiency instead of divided.
+    () => (pumpWork / (pump.minutes * 60)) * pump.efficiency,
+    // The time left in minutes.
+    () => pumpWork / pump.minutes / pump.efficiency,
+    // The input energy instead of the power.
+    () => pumpWork / pump.efficiency,
+  ],
+  'q-energia_mecanica-2': [
+    // The 1/2 of kx²/2 dropped.
+    () => (launcher.k * launcher.x ** 2) / (launcher.m * launcher.g),
+    // The compression left in centimeters.
+    () => (launcher.k * (launcher.x * 100) ** 2) / (2 * launcher.m * launcher.g),
+    // x in place of x².
+    () => (launcher.k * launcher.x) / (2 * launcher.m * launcher.g),
+  ],
+  'q-energia_mecanica-3': [
+    // The speed left in km/h.
+    () => (skid.m * skid.speed ** 2) / 2 / skid.d,
+    // The 1/2 of mv²/2 dropped.
+    () => (skid.m * (skid.speed / KMH) ** 2) / skid.d,
+    // The momentum mv in place of the kinetic energy.
+    () => (skid.m * (skid.speed / KMH)) / skid.d,
   ],
 } satisfies SlipTable;
