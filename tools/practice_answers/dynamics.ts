@@ -19,6 +19,18 @@ const table = { mA: 6.0, mB: 2.0, g: 10 };
 const tableAcceleration = (table.mB * table.g) / (table.mA + table.mB);
 // A 1500 kg car from 90 km/h to rest in 50 m.
 const car = { mass: 1500, speed: 90, distance: 50 };
+// A 40 kg sled pulled by 200 N at 37° (sin 0.60, cos 0.80) over level snow, μk = 0.20; g = 10.
+const sled = { mass: 40, tension: 200, sin: 0.6, cos: 0.8, mu: 0.2, g: 10 };
+const sledAcceleration = (normal: number, along: number) => (along - sled.mu * normal) / sled.mass;
+// A 4.0 kg block at rest on a 30° ramp, μs = 0.80; g = 10.
+const ramp = { mass: 4.0, angle: 30 * deg, mu: 0.8, g: 10 };
+// A spring 20.0 cm long, 24.0 cm with 0.600 kg hanging; then 1.50 kg hangs instead; g = 10.
+const hanging = { natural: 0.2, stretched: 0.24, first: 0.6, second: 1.5, g: 10 };
+const lengthWith = (k: number, from: number) => 100 * (from + (hanging.second * hanging.g) / k);
+const hangingK = (extension: number) => (hanging.first * hanging.g) / extension;
+// 300 N/m and 600 N/m in series holding 3.0 kg; g = 10; the extension in cm.
+const series = { k1: 300, k2: 600, mass: 3.0, g: 10 };
+const seriesWeight = series.mass * series.g;
 
 // Work and power, mechanical energy, impulse and momentum, collisions.
 
@@ -38,6 +50,13 @@ export default {
   'q-forcas-4': () => (box.tension * box.cos - box.friction) / box.mass,
   'q-leis_de_newton-2': () => table.mA * tableAcceleration,
   'q-leis_de_newton-4': () => (car.mass * (car.speed / KMH) ** 2) / (2 * car.distance),
+  'q-forcas_de_contato-2': () =>
+    sledAcceleration(sled.mass * sled.g - sled.tension * sled.sin, sled.tension * sled.cos),
+  'q-forcas_de_contato-3': () => ramp.mass * ramp.g * Math.sin(ramp.angle),
+  'q-forcas_elasticas-2': () =>
+    lengthWith(hangingK(hanging.stretched - hanging.natural), hanging.natural),
+  'q-forcas_elasticas-3': () =>
+    100 * (seriesWeight / ((series.k1 * series.k2) / (series.k1 + series.k2))),
   'q-trabalho_e_potencia-2': () => frictionWork(crate.m * crate.g - crate.F * crate.sin),
   'q-trabalho_e_potencia-4': () => pumpWork / (pump.minutes * 60) / pump.efficiency,
   'q-energia_mecanica-2': () => (launcher.k * launcher.x ** 2) / (2 * launcher.m * launcher.g),
@@ -76,6 +95,43 @@ export const slips = {
     () => (car.mass * car.speed ** 2) / (2 * car.distance),
     // The acceleration itself.
     () => (car.speed / KMH) ** 2 / (2 * car.distance),
+  ],
+  'q-forcas_de_contato-2': [
+    // N = W.
+    () => sledAcceleration(sled.mass * sled.g, sled.tension * sled.cos),
+    // N = W + T sin θ.
+    () => sledAcceleration(sled.mass * sled.g + sled.tension * sled.sin, sled.tension * sled.cos),
+    // Sine and cosine swapped.
+    () => sledAcceleration(sled.mass * sled.g - sled.tension * sled.cos, sled.tension * sled.sin),
+  ],
+  'q-forcas_de_contato-3': [
+    // The maximum, μs N.
+    () => ramp.mu * ramp.mass * ramp.g * Math.cos(ramp.angle),
+    // The perpendicular component.
+    () => ramp.mass * ramp.g * Math.cos(ramp.angle),
+    // The whole weight.
+    () => ramp.mass * ramp.g,
+    // μs m g.
+    () => ramp.mu * ramp.mass * ramp.g,
+  ],
+  'q-forcas_elasticas-2': [
+    // The extension.
+    () => lengthWith(hangingK(hanging.stretched - hanging.natural), 0),
+    // The length made proportional to the mass.
+    () => (100 * hanging.stretched * hanging.second) / hanging.first,
+    // The stretched length taken as the extension.
+    () => lengthWith(hangingK(hanging.stretched), hanging.natural),
+    // The extension added to the stretched length.
+    () => lengthWith(hangingK(hanging.stretched - hanging.natural), hanging.stretched),
+  ],
+  'q-forcas_elasticas-3': [
+    // In parallel.
+    () => 100 * (seriesWeight / (series.k1 + series.k2)),
+    // One spring alone, then the other.
+    () => 100 * (seriesWeight / series.k1),
+    () => 100 * (seriesWeight / series.k2),
+    // In meters.
+    () => seriesWeight / ((series.k1 * series.k2) / (series.k1 + series.k2)),
   ],
   'q-trabalho_e_potencia-2': [
     // The sign dropped.
