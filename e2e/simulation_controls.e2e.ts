@@ -1,6 +1,6 @@
 // The simulations' controls in a real browser at a phone's size: what each control changes on the
 // canvas and in the readouts, pause, reset, the keyboard alone, touch, the screen's pixel density,
-// and no frame drawn that nobody sees.
+// the picture kept on screen beside the controls, and no frame drawn that nobody sees.
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
 import { countSimulationHooks, counts, RUNNING, STOPPED } from './helpers/simulation_hooks';
@@ -26,7 +26,8 @@ const simulations: Simulation[] = [
     entry: { pt: 'Movimento Circular', en: 'Circular Motion' },
     card: 'movimento_circular',
     canvas: 'circular_motion',
-    size: [305, 305],
+    // 0.45 of the screen's height, narrower than its paragraph.
+    size: [288, 288],
     defaults: {
       pt: ['10,1 s', '0,0995 Hz', '0,625 rad/s', '1,25 m/s', '0,781 m/s²'],
       en: ['10.1 s', '0.0995 Hz', '0.625 rad/s', '1.25 m/s', '0.781 m/s²'],
@@ -304,9 +305,7 @@ for (const sim of simulations) {
     }));
     expect(sizes.store).toEqual(sizes.css.map((n) => 2 * n));
     expect(sizes.style).toEqual(sizes.css.map((n) => `${n}px`));
-    // The spring's size is fixed; the circle's side is that of its paragraph or of the window.
-    if (sim.size[0] !== sim.size[1]) expect(sizes.css).toEqual(sim.size);
-    else expect([305, 322]).toContain(sizes.css[0]);
+    expect(sizes.css).toEqual(sim.size);
   });
 }
 
@@ -367,3 +366,85 @@ test('the spring: a sideways drag moves a slider without scrolling the card', as
   // A swipe up or down is left to the page, which scrolls the card.
   expect(await control.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
 });
+
+/** The share of the element's box inside the viewport. */
+const shownShare = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
+    const height = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+    return (Math.max(0, width) * Math.max(0, height)) / (box.width * box.height);
+  });
+
+/** Whether the element itself is what a finger at its centre would touch. */
+const onTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === el;
+  });
+
+/** A finger drags the slider's thumb a third of the track toward its far side. */
+async function drag(page: Page, control: Locator): Promise<void> {
+  const [min, max, value] = await control.evaluate((input: HTMLInputElement) =>
+    [input.min, input.max, input.value].map(Number),
+  );
+  const box = (await control.boundingBox())!;
+  const at = (fraction: number) => box.x + 12 + fraction * (box.width - 24);
+  const from = (value - min) / (max - min);
+  const to = from > 0.5 ? from - 0.35 : from + 0.35;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at(from), y }],
+  });
+  for (let i = 1; i <= 8; i++) {
+    const x = at(from + ((to - from) * i) / 8);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({ viewport });
+    for (const sim of simulations) {
+      test(`${sim.name}: each slider scrolled to has the picture on screen with it, and moves it`, async ({
+        page,
+        watch,
+      }) => {
+        await openCard(page, sim, 'pt');
+        await openBlock(page, sim);
+        await allVectors(page, sim);
+        // Paused, the picture changes only when a control does.
+        await block(page, sim).getByRole('button', { name: 'Pausar' }).tap();
+        const canvas = page.locator(`#${sim.canvas}`);
+        for (const s of sim.sliders) {
+          const control = slider(page, sim, s.pt);
+          await control.scrollIntoViewIfNeeded();
+          expect(await onTop(control), `${s.pt} is under something`).toBe(true);
+          expect(await shownShare(canvas), `the picture beside ${s.pt}`).toBeGreaterThanOrEqual(
+            0.75,
+          );
+          expect(await onTop(canvas), `the picture beside ${s.pt} is covered`).toBe(true);
+          const picture = await still(page, sim);
+          const value = await control.inputValue();
+          await drag(page, control);
+          await expect(control).not.toHaveValue(value);
+          await expect
+            .poll(() => snapshot(page, sim), `${s.pt} changes the picture`)
+            .not.toBe(picture);
+          expect(await shownShare(canvas)).toBeGreaterThanOrEqual(0.75);
+        }
+        await page.screenshot({
+          path: test.info().outputPath(`${sim.canvas}-${viewport.width}x${viewport.height}.png`),
+        });
+        expect(watch.errors).toEqual([]);
+      });
+    }
+  });
+}

@@ -29,10 +29,10 @@ const snapshot = (page: Page, canvas: string) =>
   page.evaluate((id) => (document.getElementById(id) as HTMLCanvasElement).toDataURL(), canvas);
 
 // Each simulation reached through the menus, with the size of its canvas on a 360 × 640 screen and
-// the colour of its velocity vector.
+// the colour of its velocity vector, the figures' blue.
 const seen = {
-  circularMotion: { name: 'circular motion', size: [305, 305], vector: [255, 255, 0] },
-  coilSimulation: { name: 'spring', size: [305, 200], vector: [255, 0, 0] },
+  circularMotion: { name: 'circular motion', size: [288, 288], vector: [31, 119, 180] },
+  coilSimulation: { name: 'spring', size: [305, 200], vector: [31, 119, 180] },
 };
 
 const cases = simulations.map(({ name, page, canvas }) => {
@@ -67,9 +67,7 @@ for (const sim of cases) {
       css: [c.style.width, c.style.height].map(parseFloat),
     }));
     expect(sized.store).toEqual(sized.css.map((n) => 2 * n));
-    // The circle's side is its paragraph's width, or the window's less 55 px while not laid out.
-    if (sim.size[0] !== sim.size[1]) expect(sized.css).toEqual(sim.size);
-    else expect([305, 322]).toContain(sized.css[0]);
+    expect(sized.css).toEqual(sim.size);
 
     await page.locator(`#${sim.card} summary`, { hasText: 'Simulação' }).tap();
     // Drawn only while on screen.

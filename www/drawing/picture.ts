@@ -1,9 +1,3 @@
-export function picture(src: string): HTMLImageElement {
-  const image = new Image();
-  image.src = src;
-  return image;
-}
-
 /** Draws the picture once it has loaded; drawing a broken one would throw. */
 export function drawPicture(
   ctx: CanvasRenderingContext2D,

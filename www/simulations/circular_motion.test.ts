@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow } from '../drawing/arrows';
+import { FORCE, VELOCITY } from '../drawing/palette';
 import { speakLanguage } from '../js/current_language';
 import { circularMotion, DEFAULT_ORBIT } from './circular_motion';
 import { geometry } from './geometry';
 import {
-  loadPictures,
   readable,
   type RecordingContext,
   setViewport,
@@ -50,6 +50,9 @@ function slide(index: number, value: number): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/** The angular position's arc: the one arc of the frame that stops short of a full turn. */
+const positionArc = () => ctx.calls('arc').find((args) => args.length === 6);
+
 /** Length of the last arrow drawn in a colour. */
 function arrowLength(colour: string): number {
   const drawn = ctx.log.flatMap((entry, i) =>
@@ -64,7 +67,6 @@ beforeEach(() => {
   setViewport(360, 640);
   page();
   ctx = stubCanvasContext();
-  loadPictures();
   vi.mocked(drawArrow).mockImplementation((context, ...args) => {
     (context as unknown as RecordingContext).log.push({ name: 'drawArrow', args });
   });
@@ -87,16 +89,19 @@ afterEach(() => {
 });
 
 describe('circularMotion sizing', () => {
+  // Square, as wide as its paragraph but at most 0.45 of the screen's height, which leaves the
+  // controls under it the rest.
   it.each([
-    { window: [360, 640], ratio: 1, paragraph: 0, side: 305, store: 305 },
-    { window: [640, 360], ratio: 1, paragraph: 0, side: 360, store: 360 },
+    { window: [360, 640], ratio: 1, paragraph: 0, side: 288, store: 288 },
+    { window: [320, 568], ratio: 2, paragraph: 0, side: 255, store: 510 },
+    { window: [640, 360], ratio: 1, paragraph: 0, side: 162, store: 162 },
     { window: [360, 640], ratio: 1, paragraph: 250, side: 250, store: 250 },
-    { window: [800, 300], ratio: 1, paragraph: 500, side: 300, store: 300 },
-    { window: [360, 640], ratio: 2, paragraph: 0, side: 305, store: 610 },
-    { window: [360, 640], ratio: 3, paragraph: 322, side: 322, store: 966 },
+    { window: [800, 300], ratio: 1, paragraph: 500, side: 135, store: 135 },
+    { window: [360, 640], ratio: 2, paragraph: 0, side: 288, store: 576 },
+    { window: [360, 800], ratio: 3, paragraph: 322, side: 322, store: 966 },
     { window: [412, 915], ratio: 2.625, paragraph: 0, side: 357, store: 937 },
     // Browsers that skip a collapsed block's rendering may still report its paragraph's width.
-    { window: [360, 640], ratio: 2, paragraph: 322, closed: true, side: 305, store: 610 },
+    { window: [360, 800], ratio: 2, paragraph: 322, closed: true, side: 305, store: 610 },
   ])(
     'window $window at $ratio×, paragraph $paragraph px: $side CSS px, $store px of store',
     ({ window: [w, h], ratio, paragraph, closed = false, side, store }) => {
@@ -113,77 +118,90 @@ describe('circularMotion sizing', () => {
       // Drawing stays in CSS pixels: the whole store maps onto the CSS size.
       expect(ctx.calls('setTransform')[0]).toEqual([store / side, 0, 0, store / side, 0, 0]);
       expect(geometry).toEqual({ width: side, height: side, c_x: side / 2, c_y: side / 2 });
-      const sky = circularMotion.backgroud_img;
-      expect([sky?.width, sky?.height]).toEqual([store, store]);
+      const floor = circularMotion.backgroud_img;
+      expect([floor?.width, floor?.height]).toEqual([store, store]);
+      // Its block learns how tall the picture is, to keep a focused control clear of it.
+      expect(c.closest('details')?.style.getPropertyValue('--sim-canvas-height')).toBe(`${side}px`);
     },
   );
 
-  it('draws a black sky with 1000 stars once, on a canvas of its own', () => {
+  it('draws the floor with a 1 m grid and the axes once, on a canvas of its own', () => {
     circularMotion.init();
     const log = ctx.log.map(readable);
-    expect(log.slice(1, 5)).toEqual([
+    expect(log.slice(1, 4)).toEqual([
       ['setTransform', 1, 0, 0, 1, 0, 0],
-      ['fillStyle=', 'black'],
-      ['fillRect', 0, 0, 305, 305],
-      ['fillStyle=', 'white'],
+      ['fillStyle=', '#ffffff'],
+      ['fillRect', 0, 0, 288, 288],
     ]);
-    const stars = ctx.calls('arc');
-    expect(stars).toHaveLength(1000);
-    expect(stars.every(([x, y, r]) => Number(x) < 305 && Number(y) < 305 && r === 0.5)).toBe(true);
-    expect(ctx.calls('fill').every(([style]) => style === 'white')).toBe(true);
+    // 43.2 px to the metre: three lines on either side of each axis, and the axes themselves.
+    const lines = ctx.calls('moveTo');
+    expect(lines).toHaveLength(14);
+    expect(lines.filter(([, y]) => y === 0).map(([x]) => Math.round(Number(x) * 10) / 10)).toEqual([
+      14.4, 57.6, 100.8, 144, 187.2, 230.4, 273.6,
+    ]);
+    expect(ctx.calls('drawArrow')).toEqual([
+      [144, 144, 278, 144, 1, 1, 100, 8],
+      [144, 144, 144, 10, 1, 1, 100, 8],
+    ]);
     frames(3);
-    expect(ctx.calls('arc')).toEqual([]);
+    expect([ctx.calls('fillRect'), ctx.calls('drawArrow')]).toEqual([[], []]);
   });
 });
 
 describe('circularMotion frame', () => {
-  it('draws sky, axes, Earth, arc, centripetal and velocity vectors, Moon in that order', () => {
+  it('draws floor, path, arc, string, pin, ball, centripetal and velocity vectors in that order', () => {
     circularMotion.setPosition();
     circularMotion.setVelAcel();
     circularMotion.setVelVec();
     circularMotion.init();
-    const sky = circularMotion.backgroud_img;
+    const floor = circularMotion.backgroud_img;
     frames();
-    expect(ctx.log[0].args[0]).toBe(sky);
+    expect(ctx.log[0].args[0]).toBe(floor);
+    // The ball 1° above the x axis, on a path of 2 m: 86.4 px on a 288 px canvas.
     expect(ctx.log.map(readable)).toEqual([
-      ['drawImage', 'canvas 305×305', 0, 0, 305, 305],
-      ['fillStyle=', 'gray'],
-      ['strokeStyle=', 'gray'],
-      ['lineWidth=', 1.2],
-      ['drawArrow', 152.5, 152.5, 295, 152.5, 1, 1, 100, 8],
-      ['drawArrow', 152.5, 152.5, 152.5, 10, 1, 1, 100, 8],
-      ['drawImage', 'earth.png', 115, 115, 75, 75],
-      ['lineWidth=', 3],
-      ['strokeStyle=', 'green'],
+      ['drawImage', 'canvas 288×288', 0, 0, 288, 288],
+      ['strokeStyle=', '#b3bdc2'],
+      ['lineWidth=', 1],
       ['beginPath'],
-      ['arc', 152.5, 152.5, 91.5, -0.01, 0, false],
-      ['stroke', 'green', 3],
-      ['fillStyle=', 'red'],
-      ['strokeStyle=', 'red'],
-      ['drawArrow', 243.986, 150.903, 198.243, 151.702, 1, 1, 100, 10],
-      ['fillStyle=', 'yellow'],
-      ['strokeStyle=', 'yellow'],
-      ['drawArrow', 243.986, 150.903, 243.113, 100.911, 1, 1, 100, 10],
-      ['fillStyle=', 'yellow'],
-      ['drawImage', 'moon.png', 237.986, 144.903, 12, 12],
+      ['arc', 144, 144, 86.4, 0, 6.283],
+      ['stroke', '#b3bdc2', 1],
+      ['strokeStyle=', '#2ca02c'],
+      ['lineWidth=', 3],
+      ['beginPath'],
+      ['arc', 144, 144, 86.4, -0.01, 0, false],
+      ['stroke', '#2ca02c', 3],
+      ['strokeStyle=', '#555f64'],
+      ['lineWidth=', 1.5],
+      ['beginPath'],
+      ['moveTo', 144, 144],
+      ['lineTo', 230.387, 142.492],
+      ['stroke', '#555f64', 1.5],
+      ['fillStyle=', '#333333'],
+      ['beginPath'],
+      ['arc', 144, 144, 4, 0, 6.283],
+      ['fill', '#333333'],
+      ['fillStyle=', '#d9d9d9'],
+      ['strokeStyle=', '#333333'],
+      ['lineWidth=', 2],
+      ['beginPath'],
+      ['arc', 230.387, 142.492, 9, 0, 6.283],
+      ['fill', '#d9d9d9'],
+      ['stroke', '#333333', 2],
+      ['lineWidth=', 3],
+      ['fillStyle=', FORCE],
+      ['strokeStyle=', FORCE],
+      ['drawArrow', 230.387, 142.492, 187.193, 143.246, 1, 1, 100, 10],
+      ['fillStyle=', VELOCITY],
+      ['strokeStyle=', VELOCITY],
+      ['drawArrow', 230.387, 142.492, 229.633, 99.299, 1, 1, 100, 10],
     ]);
   });
 
-  it('gives a centripetal vector half the radius long, 45.75 px on a 305 px canvas', () => {
+  it('gives a centripetal vector half the radius long, 43.2 px on a 288 px canvas', () => {
     circularMotion.setVelAcel();
     circularMotion.init();
     frames(40);
-    expect(arrowLength('red')).toBeCloseTo(45.75, 6);
-  });
-
-  it('skips pictures that have not loaded and draws the rest', () => {
-    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0);
-    circularMotion.init();
-    frames();
-    expect(ctx.calls('drawImage').map((args) => readable({ name: '', args })[1])).toEqual([
-      'canvas 305×305',
-    ]);
-    expect(ctx.calls('drawArrow')).toHaveLength(2);
+    expect(arrowLength(FORCE)).toBeCloseTo(43.2, 6);
   });
 
   it('closes the whole circle once in frame 629, then restarts the arc', () => {
@@ -192,7 +210,7 @@ describe('circularMotion frame', () => {
     const arcs: number[] = [];
     for (let frame = 1; frame <= 630; frame++) {
       frames();
-      arcs.push(-Number(ctx.calls('arc')[0][3]));
+      arcs.push(-Number(positionArc()?.[3]));
     }
     expect(arcs[627]).toBeLessThan(2 * Math.PI);
     expect(arcs[628]).toBeCloseTo(6.29, 9);
@@ -222,32 +240,32 @@ describe('circularMotion controls', () => {
       index: 0,
       value: 1,
       readout: ['10,1 s', '0,0995 Hz', '0,625 rad/s', '0,625 m/s', '0,391 m/s²'],
-      velocity: 25,
-      centripetal: 22.875,
+      velocity: 21.6,
+      centripetal: 21.6,
     },
     {
       control: 'R',
       index: 0,
       value: 2.5,
       readout: ['10,1 s', '0,0995 Hz', '0,625 rad/s', '1,56 m/s', '0,977 m/s²'],
-      velocity: 62.5,
-      centripetal: 57.1875,
+      velocity: 54,
+      centripetal: 54,
     },
     {
       control: 'ω',
       index: 1,
       value: 0.3,
       readout: ['20,9 s', '0,0477 Hz', '0,300 rad/s', '0,600 m/s', '0,180 m/s²'],
-      velocity: 24,
-      centripetal: 10.5408,
+      velocity: 20.736,
+      centripetal: 9.9533,
     },
     {
       control: 'ω',
       index: 1,
       value: 0.875,
       readout: ['7,18 s', '0,139 Hz', '0,875 rad/s', '1,75 m/s', '1,53 m/s²'],
-      velocity: 70,
-      centripetal: 89.67,
+      velocity: 60.48,
+      centripetal: 84.672,
     },
   ])(
     '$control = $value reads out $readout and draws v $velocity px, a_c $centripetal px',
@@ -258,8 +276,8 @@ describe('circularMotion controls', () => {
       slide(index, value);
       expect(readouts()).toEqual(readout);
       frames();
-      expect(arrowLength('yellow')).toBeCloseTo(velocity, 1);
-      expect(arrowLength('red')).toBeCloseTo(centripetal, 1);
+      expect(arrowLength(VELOCITY)).toBeCloseTo(velocity, 1);
+      expect(arrowLength(FORCE)).toBeCloseTo(centripetal, 1);
     },
   );
 
@@ -269,19 +287,20 @@ describe('circularMotion controls', () => {
     circularMotion.init();
     slide(1, 0.4);
     frames();
-    const [v, a] = [arrowLength('yellow'), arrowLength('red')];
+    const [v, a] = [arrowLength(VELOCITY), arrowLength(FORCE)];
     slide(1, 0.8);
     frames();
-    expect(arrowLength('yellow') / v).toBeCloseTo(2, 9);
-    expect(arrowLength('red') / a).toBeCloseTo(4, 9);
+    expect(arrowLength(VELOCITY) / v).toBeCloseTo(2, 9);
+    expect(arrowLength(FORCE) / a).toBeCloseTo(4, 9);
   });
 
-  it('draws the orbit at its radius: R = 1 m is 0.15 of the canvas', () => {
+  it('draws the path at its radius: R = 1 m is 0.15 of the canvas', () => {
     circularMotion.setPosition();
     circularMotion.init();
     slide(0, 1);
     frames();
-    expect(ctx.calls('arc')[0][2]).toBeCloseTo(45.75, 9);
+    expect(ctx.calls('arc')[0][2]).toBeCloseTo(43.2, 9);
+    expect(positionArc()?.[2]).toBeCloseTo(43.2, 9);
   });
 
   it('turns by ω·t: after t seconds the angle is ωt, also when ω changes on the way', () => {
@@ -305,7 +324,7 @@ describe('circularMotion controls', () => {
     expect([circularMotion.time, ctx.log.length, vi.getTimerCount()]).toEqual([angle, 0, 1]);
     slide(0, 1.5);
     frames(5);
-    expect(ctx.calls('drawImage')).toHaveLength(3);
+    expect(ctx.calls('drawImage')).toHaveLength(1);
     expect(circularMotion.time).toBe(angle);
     pause.click();
     expect(pause.textContent).toBe('Pausar');
@@ -432,16 +451,16 @@ describe('circularMotion lifecycle', () => {
     setViewport(500, 640);
     vi.advanceTimersByTime(FRAME * 10);
     expect(ctx.log).toEqual([]);
-    expect(canvas().style.width).toBe('305px');
+    expect(canvas().style.width).toBe('288px');
   });
 
-  it('resizes and draws a new sky on a window resize without resetting the angle', () => {
+  it('resizes and draws a new floor on a window resize without resetting the angle', () => {
     circularMotion.init();
     frames(5);
-    const sky = circularMotion.backgroud_img;
-    setViewport(400, 640);
+    const floor = circularMotion.backgroud_img;
+    setViewport(400, 800);
     expect(canvas().width).toBe(345);
-    expect(circularMotion.backgroud_img).not.toBe(sky);
+    expect(circularMotion.backgroud_img).not.toBe(floor);
     expect(circularMotion.backgroud_img?.width).toBe(345);
     expect(circularMotion.time).toBeCloseTo(0.05, 9);
   });
@@ -473,7 +492,7 @@ describe('circularMotion lifecycle', () => {
       '<p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>';
     circularMotion.init();
     frames();
-    expect(ctx.calls('drawImage')).toHaveLength(3);
+    expect(ctx.calls('drawImage')).toHaveLength(1);
     expect(circularMotion.panel).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import { drawArrow } from '../drawing/arrows';
-import { drawPicture, picture } from '../drawing/picture';
+import { BODY, DISPLACEMENT, FORCE, OUTLINE, VELOCITY } from '../drawing/palette';
 import { sizeSharp } from '../drawing/sharp_canvas';
 import { ControlPanel, controlsFor, type PanelLayout } from './control_panel';
 import { orbitReadouts } from './circular_model';
@@ -7,18 +7,20 @@ import { geometry, setGeometry } from './geometry';
 import { significantDecimals } from './quantity_format';
 import { Sight } from './sight';
 import { canvasOf } from './simulations';
+import { showStageHeight, STAGE_SHARE } from './stage';
 import { Table } from './trigonometric_table';
-
-const moonUrl = new URL('./img/moon.png', import.meta.url).href;
-const earthUrl = new URL('./img/earth.png', import.meta.url).href;
 
 const CANVAS = canvasOf('circularMotion');
 const FRAME_MS = 16;
-const STARS = 1000;
-const EARTH_SIZE = 75;
-const MOON_SIZE = 12;
 // 100 radians: a symmetric head, sides 30.4° off the shaft.
 const HEAD_ANGLE = 100;
+const BALL_RADIUS = 9;
+const PIN_RADIUS = 4;
+const GROUND = '#ffffff';
+const GRID = '#e1e6e9';
+const AXES = '#8a979e';
+const PATH = '#b3bdc2';
+const STRING = '#555f64';
 
 type Parameter = 'radius' | 'angularSpeed';
 
@@ -27,11 +29,12 @@ export const DEFAULT_ORBIT: Readonly<Record<Parameter, number>> = {
   radius: 2,
   angularSpeed: 0.625,
 };
-const DEFAULT_READOUTS = orbitReadouts(DEFAULT_ORBIT);
-// With the defaults the velocity is 50 px long and the centripetal vector half the radius: other
-// values scale from these, so twice ω draws twice v and four times a_c.
-const VELOCITY_PX = 50;
-const CENTRIPETAL_OF_RADIUS = 0.5;
+// The vectors are drawn on the grid's scale: 0.8 m of arrow per m/s and 1.28 m per m/s², so with
+// the defaults each is 1 m long, the centripetal one half the radius. Twice ω draws twice v and
+// four times a_c; the ranges keep both on the canvas and the centripetal one short of the centre.
+const METRES_PER_VELOCITY = 0.8;
+const METRES_PER_ACCELERATION = 1.28;
+/** The default radius, 2 m, takes 0.3 of the canvas's side: the side spans 6.7 m. */
 const RADIUS_OF_WIDTH = 0.3;
 
 const PANEL: PanelLayout<Parameter> = {
@@ -50,7 +53,6 @@ const PANEL: PanelLayout<Parameter> = {
       formula: '<var>ω</var>²<var>R</var>',
     },
   ],
-  // The ranges keep both vectors on the canvas and the centripetal one short of the centre.
   sliders: [
     {
       key: 'radius',
@@ -74,19 +76,22 @@ const PANEL: PanelLayout<Parameter> = {
 };
 const UNITS = ['s', 'Hz', 'rad/s', 'm/s', 'm/s²'];
 
-function drawCentred(
-  ctx: CanvasRenderingContext2D,
-  image: HTMLImageElement,
-  x: number,
-  y: number,
-  size: number,
-): void {
-  drawPicture(ctx, image, x - size / 2, y - size / 2, size, size);
+/** Pixels per metre on a canvas `width` px wide. */
+function scaleOf(width: number): number {
+  return (RADIUS_OF_WIDTH * width) / DEFAULT_ORBIT.radius;
 }
 
-/** A satellite circling the Earth, with switchable centripetal, velocity and position drawings. */
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, 2 * Math.PI);
+}
+
+/**
+ * A ball tied by a string to a pin, seen from above as it goes round on a smooth horizontal
+ * floor, with switchable centripetal acceleration, velocity and angular position drawings.
+ */
 class CircularMotion {
-  /** The satellite's angle in radians; never wrapped. */
+  /** The ball's angle in radians; never wrapped. */
   time = 0;
   /** The angle swept by the position arc in the current revolution. */
   theta = 0;
@@ -100,9 +105,7 @@ class CircularMotion {
   circular_loop: number | undefined;
   canvas: HTMLCanvasElement | undefined;
   ctx: CanvasRenderingContext2D | undefined;
-  moon: HTMLImageElement | undefined;
-  earth: HTMLImageElement | undefined;
-  /** The star field, kept at the canvas's full pixel density. */
+  /** The floor with its metre grid and axes, kept at the canvas's full pixel density. */
   backgroud_img: HTMLCanvasElement | undefined;
   panel: ControlPanel<Parameter> | undefined;
 
@@ -137,8 +140,6 @@ class CircularMotion {
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     this.canvas = canvas;
-    this.moon = picture(moonUrl);
-    this.earth = picture(earthUrl);
     window.addEventListener('resize', this.onResize);
     this.ctx = ctx;
     this.resize();
@@ -162,30 +163,44 @@ class CircularMotion {
     const paragraph = document.getElementById('p_circle_animation');
     const open = paragraph && !paragraph.closest('details:not([open])');
     const p = (open && paragraph.clientWidth) || window.innerWidth - 55;
-    const side = Math.trunc(p < window.innerHeight ? p : window.innerHeight);
+    // Square, and short enough to leave the controls under it most of the screen.
+    const side = Math.trunc(Math.min(p, STAGE_SHARE * window.innerHeight));
     sizeSharp(canvas, ctx, side, side);
     setGeometry(side, side);
+    showStageHeight(canvas, side);
     this.backgroud_img = this.background();
     this.changed = true;
   }
 
-  /** The black sky with 1000 stars, drawn once on a canvas of its own. */
+  /** The floor with a grid of 1 m squares and the x and y axes, drawn once on a canvas of its own. */
   background(): HTMLCanvasElement | undefined {
-    const { canvas } = this;
-    const sky = document.createElement('canvas');
-    const ctx = sky.getContext('2d');
-    if (!canvas || !ctx) return undefined;
-    const { width, height } = geometry;
-    sizeSharp(sky, ctx, width, height);
-    ctx.fillStyle = 'black';
+    const floor = document.createElement('canvas');
+    const ctx = floor.getContext('2d');
+    if (!ctx) return undefined;
+    const { width, height, c_x, c_y } = geometry;
+    sizeSharp(floor, ctx, width, height);
+    ctx.fillStyle = GROUND;
     ctx.fillRect(0, 0, width, height);
-    ctx.fillStyle = 'white';
-    for (let i = 0; i < STARS; i++) {
-      ctx.beginPath();
-      ctx.arc(Math.random() * width, Math.random() * height, 0.5, 0, 2 * Math.PI);
-      ctx.fill();
+
+    const metre = scaleOf(width);
+    const lines = Math.floor(c_x / metre);
+    ctx.strokeStyle = GRID;
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    for (let i = -lines; i <= lines; i++) {
+      ctx.moveTo(c_x + i * metre, 0);
+      ctx.lineTo(c_x + i * metre, height);
+      ctx.moveTo(0, c_y + i * metre);
+      ctx.lineTo(width, c_y + i * metre);
     }
-    return sky;
+    ctx.stroke();
+
+    ctx.fillStyle = AXES;
+    ctx.strokeStyle = AXES;
+    ctx.lineWidth = 1.2;
+    drawArrow(ctx, c_x, c_y, width - 10, c_y, 1, 1, HEAD_ANGLE, 8);
+    drawArrow(ctx, c_x, c_y, c_x, 10, 1, 1, HEAD_ANGLE, 8);
+    return floor;
   }
 
   drawLoop(): void {
@@ -204,61 +219,62 @@ class CircularMotion {
     this.changed = false;
     const t = this.time;
     const { width, height, c_x, c_y } = geometry;
-    const defaultR = RADIUS_OF_WIDTH * width;
-    const R = defaultR * (radius / DEFAULT_ORBIT.radius);
+    const metre = scaleOf(width);
+    const R = radius * metre;
     const { speed, centripetal } = orbitReadouts(this.orbit);
 
     if (this.backgroud_img) ctx.drawImage(this.backgroud_img, 0, 0, width, height);
 
-    ctx.fillStyle = 'gray';
-    ctx.strokeStyle = 'gray';
-    ctx.lineWidth = 1.2;
-    drawArrow(ctx, c_x, c_y, width - 10, c_y, 1, 1, HEAD_ANGLE, 8);
-    drawArrow(ctx, c_x, c_y, c_x, 10, 1, 1, HEAD_ANGLE, 8);
+    // The path the ball keeps to.
+    ctx.strokeStyle = PATH;
+    ctx.lineWidth = 1;
+    disc(ctx, c_x, c_y, R);
+    ctx.stroke();
 
-    this.earth_image(c_x, c_y);
-
-    ctx.lineWidth = 3;
     if (this.position) {
-      ctx.strokeStyle = 'green';
+      ctx.strokeStyle = DISPLACEMENT;
+      ctx.lineWidth = 3;
       ctx.beginPath();
       ctx.arc(c_x, c_y, R, -theta, 0, false);
       ctx.stroke();
     }
 
     // Counter-clockwise on screen: y grows downward.
-    const x = R * Table.cos(t) + c_x;
-    const y = -R * Table.sin(t) + c_y;
+    const cos = Table.cos(t);
+    const sin = Table.sin(t);
+    const x = R * cos + c_x;
+    const y = -R * sin + c_y;
 
+    ctx.strokeStyle = STRING;
+    ctx.lineWidth = 1.5;
+    ctx.beginPath();
+    ctx.moveTo(c_x, c_y);
+    ctx.lineTo(x, y);
+    ctx.stroke();
+    ctx.fillStyle = OUTLINE;
+    disc(ctx, c_x, c_y, PIN_RADIUS);
+    ctx.fill();
+
+    ctx.fillStyle = BODY;
+    ctx.strokeStyle = OUTLINE;
+    ctx.lineWidth = 2;
+    disc(ctx, x, y, BALL_RADIUS);
+    ctx.fill();
+    ctx.stroke();
+
+    ctx.lineWidth = 3;
     if (this.acel_vec) {
-      const length =
-        CENTRIPETAL_OF_RADIUS * defaultR * (centripetal / DEFAULT_READOUTS.centripetal);
-      const toward = R - length;
-      const x1 = toward * Table.cos(t) + c_x;
-      const y1 = -toward * Table.sin(t) + c_y;
-      ctx.fillStyle = 'red';
-      ctx.strokeStyle = 'red';
-      drawArrow(ctx, x, y, x1, y1, 1, 1, HEAD_ANGLE, 10);
+      const toward = R - centripetal * METRES_PER_ACCELERATION * metre;
+      ctx.fillStyle = FORCE;
+      ctx.strokeStyle = FORCE;
+      drawArrow(ctx, x, y, toward * cos + c_x, -toward * sin + c_y, 1, 1, HEAD_ANGLE, 10);
     }
     if (this.vel_vec) {
-      const length = VELOCITY_PX * (speed / DEFAULT_READOUTS.speed);
-      const x2 = -length * Table.sin(t) + x;
-      const y2 = -length * Table.cos(t) + y;
-      ctx.fillStyle = 'yellow';
-      ctx.strokeStyle = 'yellow';
-      drawArrow(ctx, x, y, x2, y2, 1, 1, HEAD_ANGLE, 10);
+      const length = speed * METRES_PER_VELOCITY * metre;
+      ctx.fillStyle = VELOCITY;
+      ctx.strokeStyle = VELOCITY;
+      drawArrow(ctx, x, y, -length * sin + x, -length * cos + y, 1, 1, HEAD_ANGLE, 10);
     }
-
-    ctx.fillStyle = 'yellow';
-    this.moon_image(x, y);
-  }
-
-  earth_image(x: number, y: number): void {
-    if (this.ctx && this.earth) drawCentred(this.ctx, this.earth, x, y, EARTH_SIZE);
-  }
-
-  moon_image(x: number, y: number): void {
-    if (this.ctx && this.moon) drawCentred(this.ctx, this.moon, x, y, MOON_SIZE);
   }
 
   setVelVec(): void {

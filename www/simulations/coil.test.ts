@@ -3,7 +3,9 @@ import { drawArrow } from '../drawing/arrows';
 import { speakLanguage } from '../js/current_language';
 import { coilPoints, coilSimulation, DEFAULT_SPRING } from './coil';
 import { EnergyBars } from './energy_bars';
+import { FORCE, VELOCITY } from '../drawing/palette';
 import { geometry } from './geometry';
+import { angularFrequency } from './spring_model';
 import {
   loadPictures,
   readable,
@@ -15,9 +17,10 @@ import {
 vi.mock('../drawing/arrows', () => ({ drawArrow: vi.fn() }));
 
 const FRAME = 16;
-const STEP = 0.005;
-/** Seconds of the motion in one frame: 16 ms played 32 times slower. */
-const SECONDS_PER_FRAME = 0.016 / 32;
+/** Seconds of the motion in one frame at the defaults: 16 ms played 5 times slower. */
+const SECONDS_PER_FRAME = 0.016 / 5;
+/** The phase of one frame at the defaults: ω = 10 rad/s. */
+const STEP = 10 * SECONDS_PER_FRAME;
 // Thousands of frames: far beyond the default test timeout on a busy machine.
 const LONG = 120_000;
 let ctx: RecordingContext;
@@ -51,7 +54,9 @@ function frames(n = 1): unknown[][] {
 
 /** Runs one frame whose phase reads the given whole degree of the table. */
 function frameAt(degrees: number): unknown[][] {
-  coilSimulation.time = (degrees * Math.PI) / 180 - STEP;
+  const { spring, slowMotion } = coilSimulation;
+  const step = (angularFrequency(spring) * FRAME) / 1000 / slowMotion;
+  coilSimulation.time = (degrees * Math.PI) / 180 - step;
   return frames();
 }
 
@@ -100,11 +105,11 @@ afterEach(() => {
 });
 
 describe('coilSimulation frame', () => {
-  it('draws the first frame in a 360 px window: box at rest, spring of 159 segments', () => {
+  it('draws a frame in a 360 px window: box at rest, spring of 159 segments', () => {
     coilSimulation.init();
     expect([canvas().style.width, canvas().style.height]).toEqual(['305px', '200px']);
     expect(geometry).toEqual({ width: 305, height: 200, c_x: 152.5, c_y: 100 });
-    const log = frames();
+    const log = frameAt(0);
 
     expect(log.slice(0, 18)).toEqual([
       ['fillStyle=', 'lightgray'],
@@ -158,11 +163,11 @@ describe('coilSimulation frame', () => {
     coilSimulation.setVelVec();
     coilSimulation.setAcelVec();
     coilSimulation.init();
-    const log = frames();
+    const log = frameAt(0);
     const at = log.findIndex(([name]) => name === 'drawImage');
     expect(log.slice(at + 1, at + 5)).toEqual([
-      ['fillStyle=', 'red'],
-      ['strokeStyle=', 'red'],
+      ['fillStyle=', '#1f77b4'],
+      ['strokeStyle=', '#1f77b4'],
       ['lineWidth=', 5],
       ['drawArrow', 154.572, 102.093, 254.572, 102.093, 1, 1, 100, 10],
     ]);
@@ -178,21 +183,24 @@ describe('coilSimulation frame', () => {
   });
 
   it.each([
-    { degrees: 0, shown: ['red'] },
-    { degrees: 4, shown: ['red', 'blue'] },
-    { degrees: 87, shown: ['red', 'blue'] },
-    { degrees: 88, shown: ['blue'] },
-    { degrees: 183, shown: ['red'] },
-    { degrees: 184, shown: ['red', 'blue'] },
-    { degrees: 272, shown: ['blue'] },
-    { degrees: 357, shown: ['red'] },
+    { degrees: 0, shown: ['v'] },
+    { degrees: 4, shown: ['v', 'a'] },
+    { degrees: 87, shown: ['v', 'a'] },
+    { degrees: 88, shown: ['a'] },
+    { degrees: 183, shown: ['v'] },
+    { degrees: 184, shown: ['v', 'a'] },
+    { degrees: 272, shown: ['a'] },
+    { degrees: 357, shown: ['v'] },
   ])('at $degrees° draws the vectors longer than 5 px: $shown', ({ degrees, shown }) => {
     coilSimulation.setVelVec();
     coilSimulation.setAcelVec();
     coilSimulation.init();
     const log = frameAt(degrees);
-    const colours = log.flatMap((entry, i) => (entry[0] === 'drawArrow' ? [log[i - 3][1]] : []));
-    expect(colours).toEqual(shown);
+    const vectors = log.flatMap((entry, i) => (entry[0] === 'drawArrow' ? [log[i - 3][1]] : []));
+    // Velocity in blue, acceleration in red, as in the figures.
+    expect(
+      vectors.map((colour) => (colour === VELOCITY ? 'v' : colour === FORCE ? 'a' : colour)),
+    ).toEqual(shown);
   });
 
   it.each([
@@ -262,12 +270,20 @@ describe('coilSimulation controls', () => {
   });
 
   it.each([
-    { control: 'k', index: 0, value: 100, period: '0,444 s', omega: Math.sqrt(200), swing: 1 },
-    { control: 'm', index: 1, value: 2, period: '1,26 s', omega: 5, swing: 1 },
-    { control: 'A', index: 2, value: 0.05, period: '0,628 s', omega: 10, swing: 0.5 },
+    {
+      control: 'k',
+      index: 0,
+      value: 100,
+      period: '0,444 s',
+      omega: Math.sqrt(200),
+      swing: 1,
+      slow: 5,
+    },
+    { control: 'm', index: 1, value: 2, period: '1,26 s', omega: 5, swing: 1, slow: 2 },
+    { control: 'A', index: 2, value: 0.05, period: '0,628 s', omega: 10, swing: 0.5, slow: 5 },
   ])(
-    '$control = $value reads out T = $period and moves at ω = √(k/m) = $omega rad/s',
-    ({ index, value, period, omega, swing }) => {
+    '$control = $value reads out T = $period and moves at ω = √(k/m) = $omega rad/s, $slow× slower',
+    ({ index, value, period, omega, swing, slow }) => {
       coilSimulation.setVelVec();
       coilSimulation.init();
       slide(index, value);
@@ -278,7 +294,7 @@ describe('coilSimulation controls', () => {
       expect(box(log)[2]).toBeCloseTo(0.999 * (154.75 + 76.25 * swing) - 0.0231, 3);
       coilSimulation.time = before;
       frames();
-      expect(coilSimulation.time - before).toBeCloseTo(omega * SECONDS_PER_FRAME, 12);
+      expect(coilSimulation.time - before).toBeCloseTo((omega * 0.016) / slow, 12);
     },
   );
 
@@ -303,11 +319,10 @@ describe('coilSimulation controls', () => {
       run(2000);
       const t = 2000 * SECONDS_PER_FRAME;
       expect(Math.abs(coilSimulation.time - 10 * t)).toBeLessThan(1e-9);
+      // With m = 2 kg, T = 1.26 s plays 2 times slower.
       slide(1, 2);
       run(1000);
-      expect(Math.abs(coilSimulation.time - (10 * t + 5 * 1000 * SECONDS_PER_FRAME))).toBeLessThan(
-        1e-9,
-      );
+      expect(Math.abs(coilSimulation.time - (10 * t + (5 * 1000 * 0.016) / 2))).toBeLessThan(1e-9);
     },
     LONG,
   );
@@ -376,8 +391,52 @@ describe('coilSimulation controls', () => {
   it('runs without controls where the page keeps no room for them', () => {
     page({ controls: false });
     coilSimulation.init();
-    expect(box(frames())[2]).toBe(154.572);
+    expect(box(frameAt(0))[2]).toBe(154.572);
     expect(coilSimulation.panel).toBeUndefined();
+  });
+});
+
+describe('coilSimulation slow motion', () => {
+  const note = () => document.querySelector('.sim-note')?.textContent;
+
+  it.each([
+    { k: 10, m: 2, pt: 'Em tempo real: na tela, o bloco oscila com o seu período real.' },
+    { k: 10, m: 0.5, pt: 'Em câmera lenta: na tela, o movimento é 2 vezes mais lento que o real.' },
+    { k: 50, m: 0.5, pt: 'Em câmera lenta: na tela, o movimento é 5 vezes mais lento que o real.' },
+    { k: 100, m: 2, pt: 'Em câmera lenta: na tela, o movimento é 2 vezes mais lento que o real.' },
+  ])(
+    'k = $k N/m, m = $m kg: one oscillation takes 1 to 4 s on screen, as the note says',
+    ({ k, m, pt }) => {
+      coilSimulation.init();
+      slide(0, k);
+      slide(1, m);
+      const before = coilSimulation.time;
+      frames();
+      const perFrame = coilSimulation.time - before;
+      const onScreen = ((2 * Math.PI) / perFrame) * (FRAME / 1000);
+      expect(onScreen).toBeGreaterThanOrEqual(1);
+      expect(onScreen).toBeLessThanOrEqual(4);
+      // The note says how much slower than the real period T = 2π√(m/k) that is.
+      const factor = onScreen / (2 * Math.PI * Math.sqrt(m / k));
+      expect(note()).toBe(pt);
+      expect(Math.round(factor)).toBe(Number(/(\d+) vezes/.exec(pt)?.[1] ?? 1));
+      expect(factor).toBeCloseTo(Math.round(factor), 9);
+    },
+  );
+
+  it('writes the note in English on an English card, and again after a reset', () => {
+    page({ lang: 'en' });
+    coilSimulation.init();
+    expect(note()).toBe(
+      'In slow motion: on screen, the block moves 5 times slower than in reality.',
+    );
+    slide(1, 2);
+    slide(0, 10);
+    expect(note()).toBe('In real time: on screen, the block oscillates with its real period.');
+    buttons()[1].click();
+    expect(note()).toBe(
+      'In slow motion: on screen, the block moves 5 times slower than in reality.',
+    );
   });
 });
 
@@ -432,7 +491,7 @@ describe('coilSimulation lifecycle', () => {
     coilSimulation.end();
     coilSimulation.init();
     frames();
-    expect(coilSimulation.time).toBeCloseTo(0.055, 9);
+    expect(coilSimulation.time).toBeCloseTo(11 * STEP, 9);
     expect(coilSimulation.acel_vec).toBe(true);
   });
 

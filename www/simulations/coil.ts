@@ -1,11 +1,14 @@
 import { drawArrow } from '../drawing/arrows';
+import { FORCE, VELOCITY } from '../drawing/palette';
 import { drawPicture } from '../drawing/picture';
 import { sizeSharp } from '../drawing/sharp_canvas';
 import { ControlPanel, controlsFor, type PanelLayout } from './control_panel';
 import { EnergyBars } from './energy_bars';
 import { geometry, setGeometry } from './geometry';
-import { significantDecimals } from './quantity_format';
+import { significantDecimals, type Texts } from './quantity_format';
 import { Sight } from './sight';
+import { slowMotionFactor } from './slow_motion';
+import { showStageHeight } from './stage';
 import { canvasOf } from './simulations';
 import {
   angularFrequency,
@@ -21,8 +24,6 @@ const boxUrl = new URL('./img/box.png', import.meta.url).href;
 
 const CANVAS = canvasOf('coilSimulation');
 const FRAME_MS = 16;
-/** The motion plays 32 times slower than real time: 0.005 rad of phase a frame at the defaults. */
-const SLOW_MOTION = 32;
 const HEIGHT = 200;
 const BOX_SIZE = 70;
 const SPRING_START = 20;
@@ -86,11 +87,21 @@ const PANEL: PanelLayout<Parameter> = {
       step: 0.01,
     },
   ],
-  note: {
-    pt: 'Em câmera lenta: na tela, o movimento é 32 vezes mais lento que o real.',
-    en: 'In slow motion: on screen, the block moves 32 times slower than in reality.',
-  },
 };
+
+/** The line under the controls: how much slower than reality the motion plays. */
+function slowMotionNote(factor: number): Texts {
+  if (factor === 1) {
+    return {
+      pt: 'Em tempo real: na tela, o bloco oscila com o seu período real.',
+      en: 'In real time: on screen, the block oscillates with its real period.',
+    };
+  }
+  return {
+    pt: `Em câmera lenta: na tela, o movimento é ${factor} vezes mais lento que o real.`,
+    en: `In slow motion: on screen, the block moves ${factor} times slower than in reality.`,
+  };
+}
 const WIDEST = PANEL.sliders[2].max;
 /** The energy of a full bar: the most that the controls allow, kA²/2 = 0.5 J. */
 const FULL_ENERGY = springEnergy({
@@ -169,6 +180,8 @@ class CoilSimulation {
   /** k in N/m, m in kg and A in m, as the controls set them. */
   spring: Spring = { ...DEFAULT_SPRING };
   paused = false;
+  /** How many times slower than real time the motion plays, chosen from its period. */
+  slowMotion = slowMotionFactor(springPeriod(DEFAULT_SPRING));
   coil_loop: number | undefined;
   coil_ctx: CanvasRenderingContext2D | undefined;
   coil_r = COIL_RADIUS;
@@ -233,6 +246,7 @@ class CoilSimulation {
     const width = Math.trunc(window.innerWidth - 55);
     sizeSharp(canvas, coil_ctx, width, HEIGHT);
     setGeometry(width, HEIGHT);
+    showStageHeight(canvas, HEIGHT);
     this.changed = true;
   }
 
@@ -241,7 +255,8 @@ class CoilSimulation {
     if (!ctx) return;
     const { width, height } = geometry;
     if (!this.paused) {
-      this.time += (angularFrequency(this.spring) * FRAME_MS) / 1000 / SLOW_MOTION;
+      // ω·Δt of the motion shown, with Δt one 16 ms frame played `slowMotion` times slower.
+      this.time += (angularFrequency(this.spring) * FRAME_MS) / 1000 / this.slowMotion;
     }
     this.changed = false;
     this.state = springState(this.spring, this.time, Table);
@@ -305,8 +320,8 @@ class CoilSimulation {
 
     this.box_draw(x, y);
     const { v, a } = this.state;
-    if (this.vel_vec) drawVector(ctx, x, y, x + PX_PER_VELOCITY * v, 'red');
-    if (this.acel_vec) drawVector(ctx, x, y, x + PX_PER_ACCELERATION * a, 'blue');
+    if (this.vel_vec) drawVector(ctx, x, y, x + PX_PER_VELOCITY * v, VELOCITY);
+    if (this.acel_vec) drawVector(ctx, x, y, x + PX_PER_ACCELERATION * a, FORCE);
   }
 
   /** The box picture with its left edge at x, centred vertically on y. */
@@ -346,9 +361,12 @@ class CoilSimulation {
     this.showMotion();
   }
 
+  /** The period's readout, and the slow motion that follows from the period. */
   private showPeriod(): void {
     const period = springPeriod(this.spring);
+    this.slowMotion = slowMotionFactor(period);
     this.panel?.showReadout(0, period, significantDecimals(period, 3), 's');
+    this.panel?.showNote(slowMotionNote(this.slowMotion));
   }
 
   /** The readouts and energies of the state drawn, to three figures of their largest values. */

@@ -25,7 +25,6 @@ const LAYOUT: PanelLayout<Key> = {
       step: 1,
     },
   ],
-  note: { pt: 'Nota', en: 'Note' },
 };
 
 /** A card in `lang`, the language the app speaks. */
@@ -104,6 +103,15 @@ describe('ControlPanel', () => {
       '3.0\u00a0m',
       '0\u00a0m/s',
     ]);
+  });
+
+  it('writes the note under the controls in the card language, one line rewritten', () => {
+    const { page, made } = panel('en');
+    expect(page.querySelector('.sim-note')).toBeNull();
+    made.showNote({ pt: 'Uma', en: 'One' });
+    made.showNote({ pt: 'Outra', en: 'Another' });
+    expect([...page.querySelectorAll('.sim-note')].map((e) => e.textContent)).toEqual(['Another']);
+    expect(page.querySelector('.sim-controls')?.lastElementChild?.className).toBe('sim-note');
   });
 
   it('reads a readout out with its name before the symbol', () => {

@@ -26,8 +26,6 @@ export interface ReadoutSetting {
 export interface PanelLayout<K extends string> {
   sliders: readonly SliderSetting<K>[];
   readouts: readonly ReadoutSetting[];
-  /** A line under the buttons. */
-  note?: Texts;
 }
 
 export interface PanelOwner<K extends string> {
@@ -78,6 +76,8 @@ export class ControlPanel<K extends string> {
   /** The readouts' texts, rewritten in place each frame. */
   private readonly readouts: Text[] = [];
   private readonly pause: HTMLButtonElement;
+  /** A line under the controls, written by the owner; none until it writes one. */
+  private note: HTMLElement | undefined;
 
   constructor(
     root: HTMLElement,
@@ -140,11 +140,6 @@ export class ControlPanel<K extends string> {
 
     // The buttons first, right under the picture they act on.
     root.replaceChildren(buttons, readouts, sliders);
-    if (layout.note) {
-      const note = element('p', 'sim-note');
-      note.textContent = layout.note[language];
-      root.append(note);
-    }
     this.showValues(values);
     this.showPaused(false);
   }
@@ -164,6 +159,13 @@ export class ControlPanel<K extends string> {
 
   showPaused(paused: boolean): void {
     this.pause.textContent = (paused ? BUTTONS.play : BUTTONS.pause)[this.language];
+  }
+
+  /** Writes the line under the controls in the card's language. */
+  showNote(texts: Texts): void {
+    if (!this.note) this.note = this.root.appendChild(element('p', 'sim-note'));
+    const text = texts[this.language];
+    if (this.note.textContent !== text) this.note.textContent = text;
   }
 
   /** Writes readout `index` when its text has changed. */

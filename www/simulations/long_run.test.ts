@@ -50,7 +50,7 @@ afterEach(() => {
 
 describe('an hour of circular motion', () => {
   it(
-    'keeps the satellite on its orbit and restarts the position arc every revolution',
+    'keeps the ball on its path and restarts the position arc every revolution',
     () => {
       document.body.innerHTML =
         '<p id="p_circle_animation"><canvas id="circular_motion"></canvas></p>';
@@ -62,13 +62,15 @@ describe('an hour of circular motion', () => {
         position: true,
       });
       circularMotion.init();
-      const R = 91.5;
-      const centre = 152.5;
+      // 360 × 640: a 288 px canvas, R = 2 m at 43.2 px to the metre.
+      const R = 86.4;
+      const centre = 144;
       let restarts = 0;
       let previous = circularMotion.theta;
       const stored = new Span();
       const sweep = new Span();
       const radius = new Span();
+      const path = new Span();
       let angle = NaN;
 
       for (let i = 0; i < HOUR; i++) {
@@ -78,12 +80,13 @@ describe('an hour of circular motion', () => {
         previous = theta;
         stored.add(theta);
 
-        const arc = ctx.log.find((e) => e.name === 'arc' && e.args[2] === R);
+        const arc = ctx.log.find((e) => e.name === 'arc' && e.args.length === 6);
+        path.add(Number(arc?.args[2]));
         sweep.add(-Number(arc?.args[3]));
 
-        const moon = ctx.calls('drawImage').at(-1) as number[];
-        const x = moon[1] + 6 - centre;
-        const y = centre - (moon[2] + 6);
+        const ball = ctx.calls('arc').find((args) => args[2] === 9) as number[];
+        const x = ball[0] - centre;
+        const y = centre - ball[1];
         radius.add(Math.hypot(x, y));
         angle = degrees(Math.atan2(y, x));
       }
@@ -95,6 +98,7 @@ describe('an hour of circular motion', () => {
       expect(stored.max).toBeLessThanOrEqual(2 * Math.PI + 0.01);
       expect(sweep.min).toBeCloseTo(0.01, 9);
       expect(sweep.max).toBeCloseTo(6.29, 9);
+      expect([path.min, path.max]).toEqual([expect.closeTo(R, 9), expect.closeTo(R, 9)]);
       expect(radius.min).toBeCloseTo(R, 9);
       expect(radius.max).toBeCloseTo(R, 9);
       // 2250 radians are 128,915.504°: whole turns off, 36° remain.
@@ -121,7 +125,8 @@ describe('an hour of the spring', () => {
         top.add(box[2]);
       }
 
-      expect(coilSimulation.time).toBeCloseTo(1125, 6);
+      // 0.032 rad a frame: ω = 10 rad/s played 5 times slower.
+      expect(coilSimulation.time).toBeCloseTo(7200, 6);
       expect(left.min).toBeCloseTo(78.398, 3);
       expect(left.max).toBeCloseTo(230.746, 3);
       expect(top.min).toBeCloseTo(67.093, 3);
@@ -129,8 +134,8 @@ describe('an hour of the spring', () => {
       const spring = ctx.calls('stroke').filter(([style]) => style === 'darkgreen');
       // The lead-in, then the coil's segments.
       expect(spring.length - 1).toBe(159);
-      // 1125 radians are 64,457.75°: whole turns off, 18° remain.
-      const e = 154.75 + 0.25 * 305 * Math.sin(radians(18));
+      // 7200 radians are 412,529.61°: whole turns off, 330° remain to the table's whole degree.
+      const e = 154.75 + 0.25 * 305 * Math.sin(radians(330));
       const box = ctx.calls('drawImage')[0] as number[];
       expect(box[1]).toBeCloseTo(30 * Math.cos(radians(356)) + 0.999 * (e - 50) + 20, 6);
     },
