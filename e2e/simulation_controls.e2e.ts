@@ -445,6 +445,22 @@ for (const viewport of [
         });
         expect(watch.errors).toEqual([]);
       });
+
+      test(`${sim.name}: a control the keyboard goes back to is never under the picture`, async ({
+        page,
+      }) => {
+        await openCard(page, sim, 'pt');
+        await openBlock(page, sim);
+        const controls = block(page, sim).locator('input, button');
+        const count = await controls.count();
+        await controls.last().focus();
+        for (let i = count - 2; i >= 0; i--) {
+          await page.keyboard.press('Shift+Tab');
+          await expect(controls.nth(i)).toBeFocused();
+          const name = await controls.nth(i).evaluate((el) => el.id || el.textContent);
+          expect(await onTop(controls.nth(i)), `${name} is under something`).toBe(true);
+        }
+      });
     }
   });
 }
