@@ -356,6 +356,22 @@ describe('coilSimulation controls', () => {
     LONG,
   );
 
+  it('reads the motion out every fourth frame, and the picture that stays when paused', () => {
+    const shown = vi.spyOn(EnergyBars.prototype, 'show');
+    coilSimulation.init();
+    frames();
+    shown.mockClear();
+    // Each frame moves the box by a whole degree or more of phase.
+    frames(40);
+    expect(shown).toHaveBeenCalledTimes(10);
+    frames();
+    buttons()[0].click();
+    // v = Aω cos ωt at the table's whole degree, 1 m/s at the defaults.
+    const degrees = Math.round((coilSimulation.time * 180) / Math.PI);
+    const v = Math.cos((degrees * Math.PI) / 180);
+    expect(texts('.sim-readout-value')[2]).toBe(`${v.toFixed(2).replace('.', ',')} m/s`);
+  });
+
   it('pauses the motion but keeps its timer, still drawing what the controls change', () => {
     coilSimulation.init();
     frames(10);

@@ -40,6 +40,11 @@ const PX_PER_ACCELERATION = 8;
 // 100 radians: a symmetric head, sides 30.4° off the shaft.
 const HEAD_ANGLE = 100;
 const MIN_VECTOR = 5;
+/**
+ * The readouts and energy bars follow the motion every fourth frame, 15 times a second: figures
+ * that change faster cannot be read, and every change costs the page a layout and a repaint.
+ */
+const READOUT_FRAMES = 4;
 
 type Parameter = keyof Spring;
 
@@ -192,8 +197,9 @@ class CoilSimulation {
   private changed = true;
   /** This frame's state, at the table's whole degree like everything drawn. */
   private state: SpringState = springState(DEFAULT_SPRING, 0, Table);
-  /** The state last read out: the table's whole degrees leave most frames on the same one. */
+  /** The state last read out, and the frames drawn since. */
   private shownState: SpringState | undefined;
+  private framesUnread = 0;
   private readonly onResize = (): void => this.restart();
   private readonly onFrame = (): void => {
     if (this.sight.seen && (!this.paused || this.changed)) this.drawLoop();
@@ -258,6 +264,8 @@ class CoilSimulation {
       // ω·Δt of the motion shown, with Δt one 16 ms frame played `slowMotion` times slower.
       this.time += (angularFrequency(this.spring) * FRAME_MS) / 1000 / this.slowMotion;
     }
+    // A frame drawn for a change of the controls reads out at once.
+    const prompted = this.changed;
     this.changed = false;
     this.state = springState(this.spring, this.time, Table);
 
@@ -277,7 +285,7 @@ class CoilSimulation {
     ctx.fillRect(0, 0, 10, height);
     ctx.fillRect(0, height / 2 + this.coil_r + 5, width, 100);
 
-    this.showMotion();
+    if (prompted || ++this.framesUnread >= READOUT_FRAMES) this.showMotion();
   }
 
   background(): void {
@@ -344,6 +352,8 @@ class CoilSimulation {
   private setPaused(paused: boolean): void {
     this.paused = paused;
     this.panel?.showPaused(paused);
+    // Paused, the readouts are those of the picture that stays.
+    this.showMotion();
   }
 
   /** Builds the controls and the energy bars in the card's container, once per container. */
@@ -371,6 +381,7 @@ class CoilSimulation {
 
   /** The readouts and energies of the state drawn, to three figures of their largest values. */
   private showMotion(): void {
+    this.framesUnread = 0;
     const { panel, energy, spring, state, shownState } = this;
     if (!panel || (shownState && sameState(state, shownState))) return;
     this.shownState = state;
