@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cardById, developmentLists, documentOf, loaderOf, loaderPages } from '../www/js/catalogue';
+import { FORCE, VELOCITY } from '../www/drawing/palette';
 import { expect, shown, test, type Watch } from './fixtures';
 
 const menuPage = '[page-identifier="menu"]';
@@ -219,16 +220,18 @@ test.describe('development lists', () => {
 });
 
 /** Pixels of the spring canvas in one colour family: the velocity arrow is red, acceleration blue. */
-function colourCount(page: Page, colour: 'red' | 'blue'): Promise<number> {
-  return page.locator('#coil_canvas').evaluate((canvas: HTMLCanvasElement, colour) => {
+/** How many of the canvas's pixels have the colour of a kind of vector: velocity or force. */
+function colourCount(page: Page, vector: 'velocity' | 'force'): Promise<number> {
+  const hex = vector === 'velocity' ? VELOCITY : FORCE;
+  const rgb = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return page.locator('#coil_canvas').evaluate((canvas: HTMLCanvasElement, [r, g, b]) => {
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
     let n = 0;
     for (let i = 0; i < data.length; i += 4) {
-      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-      if (colour === 'red' ? r > 200 && g < 60 && b < 60 : b > 200 && r < 60 && g < 60) n++;
+      if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 30) n++;
     }
     return n;
-  }, colour);
+  }, rgb);
 }
 
 const canvasPixels = (page: Page) =>
@@ -249,18 +252,18 @@ test('the spring trial page animates at once; its first two boxes switch the vec
   await expect.poll(() => canvasPixels(page)).not.toBe(first);
   await screenshot(page, 'test');
 
-  expect(await colourCount(page, 'red')).toBe(0);
-  expect(await colourCount(page, 'blue')).toBe(0);
+  expect(await colourCount(page, 'velocity')).toBe(0);
+  expect(await colourCount(page, 'force')).toBe(0);
   await page.getByLabel('Velocidade:').check();
-  await expect.poll(() => colourCount(page, 'red')).toBeGreaterThan(100);
+  await expect.poll(() => colourCount(page, 'velocity')).toBeGreaterThan(100);
   await page.getByLabel('Aceleração:').check();
-  await expect.poll(() => colourCount(page, 'blue')).toBeGreaterThan(100);
+  await expect.poll(() => colourCount(page, 'force')).toBeGreaterThan(100);
   await screenshot(page, 'test-vectors');
 
   await page.getByLabel('Velocidade:').uncheck();
   await page.getByLabel('Aceleração:').uncheck();
   await page.getByLabel('Posição Angular:').check();
-  await expect.poll(() => colourCount(page, 'red')).toBe(0);
-  await expect.poll(() => colourCount(page, 'blue')).toBe(0);
+  await expect.poll(() => colourCount(page, 'velocity')).toBe(0);
+  await expect.poll(() => colourCount(page, 'force')).toBe(0);
   expect(exceptions(watch)).toEqual([]);
 });
