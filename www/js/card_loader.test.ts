@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadCards } from './card_loader';
 import type { Loader } from './catalogue';
+import { loadPage, resetPages } from './platform/pages';
 
 vi.mock('./platform/typesetter', () => ({ typeset: vi.fn() }));
 
@@ -30,7 +31,10 @@ beforeEach(() => {
     <main data-role="content"><h1>DEVELOPMENT PAGE</h1></main></div>`;
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetPages();
+});
 
 const filled = () =>
   vi.waitFor(() => expect(document.querySelector('#forcas header')).not.toBeNull());
@@ -76,5 +80,16 @@ describe('loadCards', () => {
     );
     expect(document.getElementById('estatica_da_particula')).toBeNull();
     expect(document.getElementById('colisoes')!.childNodes).toHaveLength(0);
+  });
+
+  it("stands for its card's document: a link to a card it holds shows its page, not a copy", async () => {
+    loadCards(loader);
+    await filled();
+    const forcas = await loadPage('http://localhost/authors/cards/br/forcas.html');
+    expect(forcas).toBe(document.getElementById('forcas'));
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    // A card the loader could not fill is fetched when a link asks for it.
+    await expect(loadPage('http://localhost/authors/cards/br/colisoes.html')).rejects.toThrow();
+    expect(fetchMock).toHaveBeenCalledTimes(4);
   });
 });

@@ -4,7 +4,7 @@
 import { loaderPages, type Loader } from './catalogue';
 import { speakLanguage } from './current_language';
 import { cleanMarkup } from './platform/page_markup';
-import { resolveLinks } from './platform/pages';
+import { adoptDocument, resolveLinks } from './platform/pages';
 import { typeset } from './platform/typesetter';
 
 function menuEntry(id: string): HTMLAnchorElement {
@@ -25,15 +25,16 @@ function placeholderPage(id: string): HTMLElement {
 }
 
 /** Moves the content of the card's page element into the placeholder, which keeps its own id. */
-async function fill(placeholder: HTMLElement, url: string): Promise<void> {
+async function fill(placeholder: HTMLElement, url: string): Promise<HTMLElement> {
   const response = await fetch(url);
-  if (!response.ok) return;
+  if (!response.ok) throw new Error(`${response.status} ${url}`);
   const parsed = new DOMParser().parseFromString(await response.text(), 'text/html');
   const card = parsed.body.firstElementChild;
-  if (!card || !cleanMarkup(card)) return;
+  if (!card || !cleanMarkup(card)) throw new Error(`no card in ${url}`);
   // Links between cards are written relative to the card's own folder.
   resolveLinks(card, url);
   placeholder.replaceChildren(...card.childNodes);
+  return placeholder;
 }
 
 export function loadCards(loader: Loader): void {
@@ -45,7 +46,11 @@ export function loadCards(loader: Loader): void {
     document.body.append(placeholder);
     menu?.append(menuEntry(placeholder.id));
     // Paths are written from the app's root, which is the loader's own folder wherever it is served.
-    fill(placeholder, new URL(path, document.baseURI).href).catch(() => {
+    const url = new URL(path, document.baseURI).href;
+    const filled = fill(placeholder, url);
+    // A link from another card to this one shows this page: one copy of the card, one of each id.
+    adoptDocument(url, filled);
+    filled.catch(() => {
       // A card that cannot be fetched leaves its page empty; its entry stays.
     });
   }

@@ -204,6 +204,18 @@ export function loadPage(url: string): Promise<HTMLElement> {
   return pending;
 }
 
+/** Has a page the document fills itself from the document at `url` (an authors' loader does) stand
+ *  for that document once `filled` gives it: a link to the document shows that page, not a second
+ *  copy of it. A failed fill leaves the document to be fetched as any other. */
+export function adoptDocument(url: string, filled: Promise<HTMLElement>): void {
+  const key = new URL(url, document.baseURI).href;
+  const { documents } = framework;
+  filled.catch(() => {
+    if (documents.get(key) === filled) documents.delete(key);
+  });
+  documents.set(key, filled);
+}
+
 /** Points the relative links under `root` at what they name from the document at `url`. */
 export function resolveLinks(root: ParentNode, url: string): void {
   for (const a of root.querySelectorAll<HTMLAnchorElement>('a[href]')) {
