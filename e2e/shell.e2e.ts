@@ -1,4 +1,5 @@
 import * as catalogue from '../www/js/catalogue';
+import type { Page } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
 
 test('the main menu shows its header, five tiles and the like button, cleanly', async ({
@@ -34,6 +35,50 @@ test('the main menu shows its header, five tiles and the like button, cleanly', 
   await expect.poll(() => watch.logs).toContain('requestAd Success');
   expect(watch.errors).toEqual([]);
 });
+
+// The words of each tile's label that a line break cuts in two, or that run past the tile.
+function brokenLabels(page: Page): Promise<string[]> {
+  return page.locator('#pageone .main-menu-item').evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const label = tile.querySelector('span')!.firstChild!;
+      const edge = tile.getBoundingClientRect();
+      const words = [...(label.textContent ?? '').matchAll(/\S+/g)];
+      return words.flatMap((word) => {
+        const range = document.createRange();
+        range.setStart(label, word.index);
+        range.setEnd(label, word.index + word[0].length);
+        const lines = range.getClientRects();
+        const box = range.getBoundingClientRect();
+        const inside = box.left >= edge.left && box.right <= edge.right;
+        return lines.length === 1 && inside ? [] : [`${tile.id}: ${word[0]}`];
+      });
+    }),
+  );
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  for (const locale of ['pt-BR', 'en-US']) {
+    test.describe(() => {
+      test.use({ viewport, locale });
+      test(`at ${viewport.width}×${viewport.height} in ${locale} the first screen holds every tile and the like button, each label whole`, async ({
+        page,
+      }) => {
+        await openApp(page);
+        expect(await brokenLabels(page)).toEqual([]);
+        const bottoms = await page
+          .locator('#pageone :is(.main-menu-item, #like)')
+          .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
+        expect(Math.max(...bottoms)).toBeLessThanOrEqual(viewport.height);
+        for (const tile of await page.locator('#pageone .main-menu-item').all()) {
+          expect((await tile.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+        }
+      });
+    });
+  }
+}
 
 test('start-up logs device ready, then the banner, then the ad', async ({ page, watch }) => {
   await openApp(page);
