@@ -102,7 +102,7 @@ const english: Menu[] = [
       ['Vector Kinematics', 'cards/en/vector_kinematic'],
       ['Circular Motion', 'cards/en/circular_motion'],
       ['Relative Motion', 'cards/en/relative_motion'],
-      ['Oblique Launch', 'cards/en/oblique_launch'],
+      ['Projectile Motion', 'cards/en/oblique_launch'],
     ],
   },
   {
@@ -307,7 +307,7 @@ test('the choice switches every menu, the converter screens and the info page; a
   const card = page.locator(`${ON_SCREEN}[id="movimento_circular"]`);
   await expect(card).toHaveAttribute('data-url', /\/cards\/en\/circular_motion\.html$/);
   await expect(card).toHaveAttribute('lang', 'en');
-  await expect(card.locator('h2').first()).toHaveText('Introduction to Circular Motion');
+  await expect(card.locator('h2').first()).toHaveText('Circular motion');
 
   // A reload shows the card again, still in English; back leads to its menu and the main menu.
   await page.reload();

@@ -54,7 +54,7 @@ test('a result inside a collapsed example opens the example at it', async ({ pag
   // Only the vertical-launch card's example asks about a stone thrown from a building.
   await page.locator('#search-field').pressSequentially('pedra prédio');
   const example = results(page).filter({ hasText: 'Exemplo' }).first();
-  await expect(example).toContainText('Lançamento vertical');
+  await expect(example).toContainText('Queda livre e lançamento vertical');
   await example.tap();
   await shown(page, 'lancamento_vertical');
   const block = page.locator('#lancamento_vertical details').first();

@@ -22,8 +22,9 @@ const practising = [
 ] as const;
 const table = { file: 'tools/fixtures/practice_answers.ts', table: answers };
 
-// The fixtures' catalogue: it lacks uncatalogued.html, gives renamed.html its old id and names a
-// document that is not there; units.html must hold practice.
+// The fixtures' catalogue: it lacks uncatalogued.html, gives renamed.html its old id and a label
+// its title does not say, and names a document that is not there; units.html must hold practice.
+// The converter screen is read in both languages, its English title by its key.
 const expected: Expected = {
   documents: new Map([
     ['calculator/time.html', 'time-calculator'],
@@ -49,6 +50,12 @@ const expected: Expected = {
   checkboxCalls: new Set(['coilSimulation.setVelVec']),
   answers: new Map(practising.map(([path]) => [path, table])),
   practiceRequired: new Set(['cards/br/units.html']),
+  titles: new Map([
+    ['cards/br/good.html', { pt: 'Um Card Correto' }],
+    ['cards/en/good.html', { en: "A good card sharing its Portuguese counterpart's id" }],
+    ['calculator/time.html', { pt: 'Tempo', en: 'Time' }],
+    ['cards/br/renamed.html', { pt: 'Com Outro Nome' }],
+  ]),
 };
 const report = checkCards(fixtures, expected);
 
@@ -118,6 +125,12 @@ describe('checkCards', () => {
     ['cards/br/script.html', 15, 'attribute not allowed on <p>', 'style="color: red"'],
     ['cards/br/script.html', 16, 'element not allowed in a page document', '<script>'],
     ['cards/br/renamed.html', 1, 'the catalogue gives the page id nome_antigo', 'renomeado'],
+    [
+      'cards/br/renamed.html',
+      14,
+      'the title does not say what its menu entry says (pt)',
+      '"Com outro id" opened by "Com Outro Nome"',
+    ],
     [
       'cards/br/uncatalogued.html',
       1,

@@ -4,13 +4,15 @@
 // sets it (typeset_card) and every one of its characters in the math font, every image and link
 // leading to a file, every checkbox naming an operation, and in Portuguese running text no line
 // break possible between a number and its unit; every practice question well formed, the same in
-// a card and its translation, its numeric answer recomputed by its section's answer table.
+// a card and its translation, its numeric answer recomputed by its section's answer table; and
+// each document's title saying what the menu entry that opens it says.
 // `tsx tools/check-cards.ts [root]`, root www/.
 import { Window, type Document, type DocumentFragment, type Element, type Node } from 'happy-dom';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { TRIAL_PAGE, cards, LANGUAGES, sections } from '../www/js/catalogue';
+import { TRIAL_PAGE, cards, LANGUAGES, sections, type Texts } from '../www/js/catalogue';
+import { en } from '../www/localization/en';
 import { attributeAllowed, elementAllowed } from '../www/js/platform/page_markup';
 import { PLAIN_TEXT_ELEMENTS } from '../www/js/platform/tex';
 import { MATH_FONT_CODE_POINTS, laidOut } from './math_font';
@@ -45,6 +47,9 @@ export interface Expected {
   readonly answers: ReadonlyMap<string, AnswerSource>;
   /** The documents that must hold a practice block. */
   readonly practiceRequired: ReadonlySet<string>;
+  /** The label of the menu entry that opens each document, in each language it is read in, by
+   *  its path from the root: the document's title must say the same. */
+  readonly titles: ReadonlyMap<string, Partial<Texts>>;
 }
 
 /** What the app's catalogue and its simulations give. */
@@ -59,6 +64,7 @@ export function catalogued(): Expected {
   }
   const answers = new Map<string, AnswerSource>();
   const practiceRequired = new Set<string>();
+  const titles = new Map<string, Partial<Texts>>();
   for (const section of sections) {
     const table = answerTables[section.name];
     const source = table && { file: `tools/practice_answers/${section.name}.ts`, table };
@@ -66,6 +72,9 @@ export function catalogued(): Expected {
       for (const language of LANGUAGES) {
         const path = entry[language];
         if (!path || entry.unwritten) continue;
+        // A screen with no English document of its own is read in English too.
+        const read = entry.en ? [language] : LANGUAGES;
+        titles.set(path, Object.fromEntries(read.map((l) => [l, entry.label[l]])));
         if (source) answers.set(path, source);
         if (PRACTICE_REQUIRED.includes(section.name)) practiceRequired.add(path);
       }
@@ -77,6 +86,7 @@ export function catalogued(): Expected {
     checkboxCalls: new Set(checkboxCalls()),
     answers,
     practiceRequired,
+    titles,
   };
 }
 
@@ -236,6 +246,35 @@ class DocumentCheck {
     }
     this.page = page.id || undefined;
     return this.page;
+  }
+
+  /** The title says what the label of the menu entry opening the document says, in each language
+   *  it is read in, its case and a closing abbreviation in brackets aside: a card's first `h2`, a
+   *  converter screen's heading in English by its key. */
+  title(content: DocumentFragment, path: string): void {
+    const labels = this.expected.titles.get(path);
+    if (!labels) return;
+    const title = content.querySelector(
+      this.converter ? '[data-role="page"] > header h1' : '[data-role="content"] h2',
+    );
+    const fold = (text: string) =>
+      text
+        .replace(/\s*\([^()]*\)\s*$/, '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .toLocaleLowerCase();
+    for (const [language, label] of Object.entries(labels)) {
+      const key = title?.getAttribute('data-translate');
+      const text = language === 'en' && this.converter && key ? en[key] : title?.textContent;
+      if (text !== undefined && label !== undefined && fold(text) === fold(label)) continue;
+      const line = text ? this.lines.of(title?.textContent ?? '') : 1;
+      this.problem(
+        line,
+        `the title does not say what its menu entry says (${language})`,
+        `"${text ?? ''}" opened by "${label}"`,
+      );
+    }
+    this.lines.rewind();
   }
 
   /** The practice block, if the card has one, with its numeric answers recomputed; returns its
@@ -457,6 +496,7 @@ export async function checkCards(root: string, expected: Expected): Promise<Repo
     template.innerHTML = html;
     const id = check.form(html, template.content);
     check.catalogue(path, id);
+    check.title(template.content, path);
     if (id) {
       const key = `${path.startsWith('cards/en/') ? 'en' : 'br'} ${id}`;
       const first = ids.get(key);

@@ -44,6 +44,17 @@ const written = (name: string) =>
   /<body>([\s\S]*)<\/body>/.exec(writeCatalogue(readFileSync(join(www, name), 'utf8'), name))![1];
 
 const MENUS = '.main-menu-item, [data-role="page"]:is([id^="card_menu_"], #card-menu-calculator)';
+// Labels renamed since, to say what their cards' titles say.
+const RENAMED: Record<string, string> = { 'Oblique Launch': 'Projectile Motion' };
+
+/** The fixture's document, with the labels renamed since. */
+function before(name: string): DocumentFragment {
+  const fragment = parsed(fixture(name));
+  for (const span of fragment.querySelectorAll('.menu-item span')) {
+    span.textContent = RENAMED[span.textContent] ?? span.textContent;
+  }
+  return fragment;
+}
 
 describe('the main document as the catalogue writes it', () => {
   beforeEach(() => {
@@ -54,17 +65,14 @@ describe('the main document as the catalogue writes it', () => {
   it.each([
     ['pt', 'main_pt'],
     ['en', 'main_en'],
-  ] as const)(
-    'has the tiles and section menus written by hand before, in %s',
-    (language, before) => {
-      document.body.innerHTML = written('index.html');
-      speakLanguage(language);
-      translateWithin(document);
-      expect(outline([...document.querySelectorAll(MENUS)])).toEqual(
-        outline([...parsed(fixture(before)).querySelectorAll(MENUS)]),
-      );
-    },
-  );
+  ] as const)('has the tiles and section menus written by hand before, in %s', (language, name) => {
+    document.body.innerHTML = written('index.html');
+    speakLanguage(language);
+    translateWithin(document);
+    expect(outline([...document.querySelectorAll(MENUS)])).toEqual(
+      outline([...before(name).querySelectorAll(MENUS)]),
+    );
+  });
 
   it('carries a key wherever one stood, each with its text in both tables', () => {
     document.body.innerHTML = written('index.html');

@@ -60,7 +60,7 @@ export const areas: readonly Area[] = [
           },
           {
             id: 'lancamento_obliquo',
-            label: texts('Lançamento Oblíquo', 'Oblique Launch'),
+            label: texts('Lançamento Oblíquo', 'Projectile Motion'),
             pt: 'cards/br/lancamento_obliquo.html',
             en: 'cards/en/oblique_launch.html',
           },

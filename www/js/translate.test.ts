@@ -65,7 +65,7 @@ const englishKinematics = [
   'Vector Kinematics',
   'Circular Motion',
   'Relative Motion',
-  'Oblique Launch',
+  'Projectile Motion',
 ].map((label, i) => [label, documentOf(kinematicsCards[i], 'en')]);
 
 beforeEach(() => {
