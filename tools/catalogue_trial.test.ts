@@ -14,9 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Area, PageTile, Section } from '../www/js/catalogue';
-import { en } from '../www/localization/en';
-import { pt } from '../www/localization/pt';
-import { speakLanguage } from '../www/js/current_language';
+import { speakLanguage, type Language } from '../www/js/current_language';
 import { registerTable } from '../www/js/platform/l10n';
 import { translateWithin } from '../www/js/translate';
 import { openIndex } from '../www/search/engine';
@@ -95,6 +93,13 @@ const written = (name: string): string => {
   return hook.handler(readFileSync(join(www, name), 'utf8'), { path: `/${name}` });
 };
 
+/** The menus' part of a translation table as the build writes it. */
+function builtMenu(language: Language): Record<string, string> {
+  const transform = plugin.transform as (code: string, id: string) => { code: string };
+  const { code } = transform('', join(www, 'localization', `menu_${language}.ts`));
+  return JSON.parse(/^export const menu = (.*);$/m.exec(code)![1]) as Record<string, string>;
+}
+
 describe('a section added to the catalogue alone', () => {
   const body = /<body>([\s\S]*)<\/body>/.exec(written('index.html'))![1];
 
@@ -117,8 +122,8 @@ describe('a section added to the catalogue alone', () => {
   });
 
   it('speaks English by its keys in both tables', () => {
-    registerTable('pt', pt);
-    registerTable('en', en);
+    registerTable('pt', builtMenu('pt'));
+    registerTable('en', builtMenu('en'));
     document.body.innerHTML = body;
     speakLanguage('en');
     translateWithin(document);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wireConverterScreen } from '../calculator/screen';
 import { en } from '../localization/en';
 import { documentOf, sections } from './catalogue';
+import { menuKeys } from './menu_keys';
 import { pt } from '../localization/pt';
 import { speakLanguage, type Language } from './current_language';
 import { registerTable } from './platform/l10n';
@@ -56,7 +57,10 @@ function insertConverter(name: string): HTMLElement {
 
 const portugueseTiles = ['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR'];
 const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER'];
-const kinematicsCards = sections.find((section) => section.name === 'kinematics')!.entries;
+const section = (name: string) => sections.find((s) => s.name === name)!;
+const kinematicsCards = section('kinematics').entries;
+const dynamicsTitle = menuKeys.title(section('dynamics'));
+const secondKinematicsLink = menuKeys.link(kinematicsCards[1]);
 const portugueseKinematics = kinematicsCards.map((card) => [card.label.pt, documentOf(card, 'pt')]);
 const englishKinematics = [
   'Introduction to Motion',
@@ -180,10 +184,7 @@ describe('translate', () => {
 
   it('keeps the present text and target wherever a table lacks a key', () => {
     switchTo('en');
-    registerTable('pt', {
-      '%dynamics.title': 'D',
-      '%movimento_uniformemente_variado.link': 'cards/br/x.html',
-    });
+    registerTable('pt', { [dynamicsTitle]: 'D', [secondKinematicsLink]: 'cards/br/x.html' });
     switchTo('pt');
     expect(texts('#pageone .main-menu-item')).toEqual([
       'KINEMATICS',
@@ -199,10 +200,11 @@ describe('translate', () => {
   });
 
   it('takes a table text equal to its key as missing', () => {
+    const kinematicsTitle = menuKeys.title(section('kinematics'));
     registerTable('en', {
-      '%kinematics.title': '%kinematics.title',
-      '%movimento_uniformemente_variado.link': '%movimento_uniformemente_variado.link',
-      '%dynamics.title': 'D',
+      [kinematicsTitle]: kinematicsTitle,
+      [secondKinematicsLink]: secondKinematicsLink,
+      [dynamicsTitle]: 'D',
     });
     switchTo('en');
     expect(texts('#pageone .main-menu-item')).toEqual([

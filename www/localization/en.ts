@@ -1,4 +1,4 @@
-import { menuTexts } from '../js/menu_keys.ts';
+import { menu } from './menu_en.ts';
 import type { TranslationTable } from '../js/platform/l10n';
 
 export const en: TranslationTable = {
@@ -42,5 +42,5 @@ export const en: TranslationTable = {
   '%search-one-result': '1 result',
   '%search-results': '{n} results',
   // The menus' tiles, titles, entries and the entries' documents, from the catalogue.
-  ...menuTexts('en'),
+  ...menu,
 };

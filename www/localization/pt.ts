@@ -1,4 +1,4 @@
-import { menuTexts } from '../js/menu_keys.ts';
+import { menu } from './menu_pt.ts';
 import type { TranslationTable } from '../js/platform/l10n';
 
 // Every key the app's screens carry, with the texts and targets the main document is written with:
@@ -44,5 +44,5 @@ export const pt: TranslationTable = {
   '%search-one-result': '1 resultado',
   '%search-results': '{n} resultados',
   // The menus' tiles, titles, entries and the entries' documents, from the catalogue.
-  ...menuTexts('pt'),
+  ...menu,
 };
