@@ -10,8 +10,9 @@ import { machineNumber, relativeTolerance, within } from '../../www/practice/ans
 import type { SlipTable } from '../check-practice';
 import { slips as dynamics } from './dynamics';
 import { slips as kinematics } from './kinematics';
+import { slips as statics } from './statics';
 
-const slipTables: Readonly<Record<string, SlipTable>> = { kinematics, dynamics };
+const slipTables: Readonly<Record<string, SlipTable>> = { kinematics, dynamics, statics };
 const root = join(import.meta.dirname, '..', '..', 'www');
 
 interface Written {
