@@ -44,6 +44,27 @@ const pumpWork = pump.m * pump.g * pump.h;
 const launcher = { k: 900, x: 0.2, m: 0.5, g: 10 };
 // A 1200 kg car skids from 90 km/h to rest in 50 m.
 const skid = { m: 1200, speed: 90, d: 50 };
+// A 0.45 kg ball arriving at 12 m/s is kicked straight back at 18 m/s; contact 15 ms.
+const kick = { m: 0.45, v0: -12, v: 18, ms: 15 };
+const kickForce = (dv: number, dt: number) => (kick.m * dv) / dt;
+// A 3.0 kg projectile at 20 m/s splits into 1.0 kg at rest and 2.0 kg.
+const burst = { M: 3.0, V: 20, m1: 1.0, m2: 2.0 };
+const burstMomentum = burst.M * burst.V;
+// A 1200 kg car at 72 km/h runs into an 800 kg car at 36 km/h ahead; they move off together.
+const rearEnd = { mA: 1200, vA: 72, mB: 800, vB: 36 };
+/** The kinetic energies before and after for these velocities; `half` is the 1/2 of mv²/2. */
+const rearEndEnergy = (vA: number, vB: number, half = 0.5) => {
+  const { mA, mB } = rearEnd;
+  const common = (mA * vA + mB * vB) / (mA + mB);
+  return { before: half * (mA * vA ** 2 + mB * vB ** 2), after: half * (mA + mB) * common ** 2 };
+};
+const rearEndSI = rearEndEnergy(rearEnd.vA / KMH, rearEnd.vB / KMH);
+const lost = ({ before, after }: { before: number; after: number }) => before - after;
+// Elastic, head-on: A (2.0 kg) at 10 m/s on B (3.0 kg) at rest.
+const spheres = { mA: 2.0, mB: 3.0, vA: 10 };
+// A ball dropped from 1.25 m bounces to 0.80 m; the same e every bounce.
+const bounce = { h: 1.25, h1: 0.8 };
+const bounceE = Math.sqrt(bounce.h1 / bounce.h);
 
 export default {
   'q-forcas-2': () => parallelogram(Math.cos(ropes.angle)) / ropes.mass,
@@ -61,6 +82,11 @@ export default {
   'q-trabalho_e_potencia-4': () => pumpWork / (pump.minutes * 60) / pump.efficiency,
   'q-energia_mecanica-2': () => (launcher.k * launcher.x ** 2) / (2 * launcher.m * launcher.g),
   'q-energia_mecanica-3': () => (skid.m * (skid.speed / KMH) ** 2) / 2 / skid.d,
+  'q-impulso_e_quantidade_de_movimento-2': () => kickForce(kick.v - kick.v0, kick.ms / 1000),
+  'q-impulso_e_quantidade_de_movimento-3': () => burstMomentum / burst.m2,
+  'q-colisoes-2': () => lost(rearEndSI),
+  'q-colisoes-3': () => ((spheres.mA - spheres.mB) / (spheres.mA + spheres.mB)) * spheres.vA,
+  'q-colisoes-5': () => bounceE ** 2 * bounce.h1,
 } satisfies AnswerTable;
 
 export const slips = {
@@ -168,5 +194,51 @@ export const slips = {
     () => (skid.m * (skid.speed / KMH) ** 2) / skid.d,
     // The momentum mv in place of the kinetic energy.
     () => (skid.m * (skid.speed / KMH)) / skid.d,
+  ],
+  'q-impulso_e_quantidade_de_movimento-2': [
+    // The speeds subtracted without their signs.
+    () => kickForce(kick.v - Math.abs(kick.v0), kick.ms / 1000),
+    // The time left in milliseconds.
+    () => kickForce(kick.v - kick.v0, kick.ms),
+    // The impulse itself.
+    () => kick.m * (kick.v - kick.v0),
+    // As if the ball started from rest.
+    () => kickForce(kick.v, kick.ms / 1000),
+  ],
+  'q-impulso_e_quantidade_de_movimento-3': [
+    // Kinetic energy conserved instead of momentum.
+    () => Math.sqrt((burst.M * burst.V ** 2) / burst.m2),
+    // Divided by the total mass.
+    () => burstMomentum / burst.M,
+    // Divided by the fragment at rest.
+    () => burstMomentum / burst.m1,
+  ],
+  'q-colisoes-2': [
+    // The speeds left in km/h.
+    () => lost(rearEndEnergy(rearEnd.vA, rearEnd.vB)),
+    // The cars taken as moving in opposite directions.
+    () => lost(rearEndEnergy(rearEnd.vA / KMH, -rearEnd.vB / KMH)),
+    // The 1/2 of mv²/2 dropped.
+    () => lost(rearEndEnergy(rearEnd.vA / KMH, rearEnd.vB / KMH, 1)),
+    // The kinetic energy after the collision.
+    () => rearEndSI.after,
+    // All the kinetic energy taken as lost.
+    () => rearEndSI.before,
+  ],
+  'q-colisoes-3': [
+    // The sign dropped.
+    () => ((spheres.mB - spheres.mA) / (spheres.mA + spheres.mB)) * spheres.vA,
+    // B's velocity.
+    () => ((2 * spheres.mA) / (spheres.mA + spheres.mB)) * spheres.vA,
+    // The spheres taken as moving off together.
+    () => (spheres.mA * spheres.vA) / (spheres.mA + spheres.mB),
+    // Velocities exchanged, as with equal masses.
+    () => 0,
+  ],
+  'q-colisoes-5': [
+    // The height multiplied by e, not e².
+    () => bounceE * bounce.h1,
+    // The same height lost in each bounce.
+    () => bounce.h1 - (bounce.h - bounce.h1),
   ],
 } satisfies SlipTable;
