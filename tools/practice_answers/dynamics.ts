@@ -31,6 +31,13 @@ const hangingK = (extension: number) => (hanging.first * hanging.g) / extension;
 // 300 N/m and 600 N/m in series holding 3.0 kg; g = 10; the extension in cm.
 const series = { k1: 300, k2: 600, mass: 3.0, g: 10 };
 const seriesWeight = series.mass * series.g;
+// A satellite at an altitude of half the Earth's radius; g₀ = 9.8 m/s².
+const orbit = { g0: 9.8, altitude: 0.5 };
+// Mars: 0.11 of the Earth's mass, 0.53 of its radius; a 70 kg astronaut; g₀ = 9.8 m/s².
+const mars = { mass: 0.11, radius: 0.53, astronaut: 70, g0: 9.8 };
+// An orbit skimming the Earth takes 84 min; another at an altitude of three radii; in hours.
+const kepler = { skimming: 84 / 60, altitude: 3 };
+const period = (radius: number) => kepler.skimming * radius ** 1.5;
 
 // Work and power, mechanical energy, impulse and momentum, collisions.
 
@@ -78,6 +85,9 @@ export default {
     lengthWith(hangingK(hanging.stretched - hanging.natural), hanging.natural),
   'q-forcas_elasticas-3': () =>
     100 * (seriesWeight / ((series.k1 * series.k2) / (series.k1 + series.k2))),
+  'q-gravitacao_universal-2': () => orbit.g0 / (1 + orbit.altitude) ** 2,
+  'q-gravitacao_universal-4': () => (mars.astronaut * mars.g0 * mars.mass) / mars.radius ** 2,
+  'q-gravitacao_universal-5': () => period(1 + kepler.altitude),
   'q-trabalho_e_potencia-2': () => frictionWork(crate.m * crate.g - crate.F * crate.sin),
   'q-trabalho_e_potencia-4': () => pumpWork / (pump.minutes * 60) / pump.efficiency,
   'q-energia_mecanica-2': () => (launcher.k * launcher.x ** 2) / (2 * launcher.m * launcher.g),
@@ -158,6 +168,33 @@ export const slips = {
     () => 100 * (seriesWeight / series.k2),
     // In meters.
     () => seriesWeight / ((series.k1 * series.k2) / (series.k1 + series.k2)),
+  ],
+  'q-gravitacao_universal-2': [
+    // The altitude taken as the distance.
+    () => orbit.g0 / orbit.altitude ** 2,
+    // Not squared.
+    () => orbit.g0 / (1 + orbit.altitude),
+    // (R + h)² as R² + h².
+    () => orbit.g0 / (1 + orbit.altitude ** 2),
+    // g the same at every height.
+    () => orbit.g0,
+  ],
+  'q-gravitacao_universal-4': [
+    // The mass.
+    () => mars.astronaut,
+    // The weight on the Earth.
+    () => mars.astronaut * mars.g0,
+    // The radius not squared.
+    () => (mars.astronaut * mars.g0 * mars.mass) / mars.radius,
+  ],
+  'q-gravitacao_universal-5': [
+    // The altitude taken as the radius.
+    () => period(kepler.altitude),
+    // T in proportion to r, then to r².
+    () => kepler.skimming * (1 + kepler.altitude),
+    () => kepler.skimming * (1 + kepler.altitude) ** 2,
+    // In minutes.
+    () => 60 * period(1 + kepler.altitude),
   ],
   'q-trabalho_e_potencia-2': [
     // The sign dropped.
