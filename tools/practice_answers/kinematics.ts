@@ -19,6 +19,21 @@ const parabolaEnd = 5.0;
 const drop = { time: 2.5, g: 9.8 };
 // A stone thrown straight up comes back 3.0 s later; g = 9.8 m/s².
 const toss = { time: 3.0, g: 9.8 };
+// Three quarters of a lap of a circular track of radius 40 m in 30 s.
+const lap = { radius: 40, time: 30 };
+// On a curve of radius 75 m at 54 km/h, braking at 2.0 m/s².
+const curve = { radius: 75, speed: 54, tangential: 2.0 };
+const magnitude = (a: number, b: number) => Math.hypot(a, b);
+// A boat at 5.0 m/s relative to the water crosses a river 100 m wide to the point straight across;
+// the current flows at 3.0 m/s.
+const river = { width: 100, boat: 5.0, current: 3.0 };
+// An escalator carries a person standing on it in 40 s; walking up it stopped takes 60 s.
+const escalator = { riding: 40, walking: 60 };
+// A ball leaves a counter 1.25 m high horizontally at 3.0 m/s; g = 10 m/s².
+const counter = { height: 1.25, speed: 3.0, g: 10 };
+// Launched from the ground at 30 m/s, sin θ = 0.60 and cos θ = 0.80; g = 10 m/s².
+const shot = { speed: 30, sin: 0.6, cos: 0.8, g: 10 };
+
 export default {
   'q-grandezas_basica_e_mu-2': () => (train.length + train.bridge) / (train.speed / KMH),
   'q-grandezas_basica_e_mu-3': () => cyclists.vA * catchUp(cyclists.vA - cyclists.vB),
@@ -33,6 +48,18 @@ export default {
   'q-lancamento_vertical-3': () => {
     const v0 = (toss.g * toss.time) / 2;
     return v0 ** 2 / (2 * toss.g);
+  },
+  // After three quarters of a lap the radii to start and end are perpendicular: |Δr| = R√2.
+  'q-cinematica_vetorial-2': () => (lap.radius * Math.SQRT2) / lap.time,
+  'q-cinematica_vetorial-3': () =>
+    magnitude(curve.tangential, (curve.speed / KMH) ** 2 / curve.radius),
+  'q-movimento_relativo-2': () => river.width / Math.sqrt(river.boat ** 2 - river.current ** 2),
+  // Taking the escalator's length as 1: the speeds add.
+  'q-movimento_relativo-3': () => 1 / (1 / escalator.riding + 1 / escalator.walking),
+  'q-lancamento_obliquo-2': () => counter.speed * Math.sqrt((2 * counter.height) / counter.g),
+  'q-lancamento_obliquo-3': () => {
+    const flight = (2 * shot.speed * shot.sin) / shot.g;
+    return shot.speed * shot.cos * flight;
   },
 } satisfies AnswerTable;
 
@@ -83,5 +110,51 @@ export const slips = {
     () => (toss.g * toss.time) ** 2 / (2 * toss.g),
     // H = v0²/g, or v0·t_rise as if the speed did not drop.
     () => ((toss.g * toss.time) / 2) ** 2 / toss.g,
+  ],
+  'q-cinematica_vetorial-2': [
+    // The average speed along the arc.
+    () => (0.75 * 2 * Math.PI * lap.radius) / lap.time,
+    // The diameter, as for half a lap.
+    () => (2 * lap.radius) / lap.time,
+  ],
+  'q-cinematica_vetorial-3': [
+    // The magnitudes added.
+    () => curve.tangential + (curve.speed / KMH) ** 2 / curve.radius,
+    // The centripetal part alone.
+    () => (curve.speed / KMH) ** 2 / curve.radius,
+    // The tangential part alone.
+    () => curve.tangential,
+    // km/h left as it is.
+    () => magnitude(curve.tangential, curve.speed ** 2 / curve.radius),
+  ],
+  'q-movimento_relativo-2': [
+    // Pointed straight across, landing downstream.
+    () => river.width / river.boat,
+    // The squares added, as when pointed straight across.
+    () => river.width / Math.hypot(river.boat, river.current),
+    // The speeds subtracted, as going upstream.
+    () => river.width / (river.boat - river.current),
+  ],
+  'q-movimento_relativo-3': [
+    // The mean of the times.
+    () => (escalator.riding + escalator.walking) / 2,
+    // The sum of the times.
+    () => escalator.riding + escalator.walking,
+    // The difference of the times.
+    () => escalator.walking - escalator.riding,
+  ],
+  'q-lancamento_obliquo-2': [
+    // t = 2h/g, without the square root.
+    () => counter.speed * ((2 * counter.height) / counter.g),
+    // t = √(h/g), without the 2.
+    () => counter.speed * Math.sqrt(counter.height / counter.g),
+  ],
+  'q-lancamento_obliquo-3': [
+    // The time of rise instead of the time of flight.
+    () => (shot.speed * shot.cos * shot.speed * shot.sin) / shot.g,
+    // v0 instead of v0x.
+    () => (shot.speed * 2 * shot.speed * shot.sin) / shot.g,
+    // The 45° range v0²/g.
+    () => shot.speed ** 2 / shot.g,
   ],
 } satisfies SlipTable;
