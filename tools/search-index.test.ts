@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HEADINGS } from '../www/search/terms';
-import { UnreadableCard, buildSearchIndex, readCard } from './search-index';
+import { UnreadableCard, buildSearchIndex, passagesOf, readCard } from './search-index';
 import { searchedCards } from './search-cards';
 import { fixtureRoot as fixtures, listed } from './fixtures/search/listed';
 import { openIndex, type Missing } from '../www/search/engine';
@@ -54,6 +54,27 @@ describe('buildSearchIndex', () => {
     } finally {
       rmSync(root, { recursive: true });
     }
+  });
+});
+
+describe('passagesOf', () => {
+  it('finds a practice question by its words, never by its answers', () => {
+    const window = new Window();
+    const content = window.document.createElement('main');
+    content.innerHTML = `<h2>Pratique</h2><section class="practice">
+      <div class="question" data-kind="choice"><p>Qual é a velocidade escalar média?</p>
+        <ol class="options"><li data-correct><span class="option">72 km/h</span></li>
+        <li><span class="option">75 km/h</span><span class="why">Média aritmética das velocidades.</span></li></ol>
+        <details class="solution"><summary>Ver resolução</summary><p>Tempos desiguais nas metades.</p></details></div>
+      <div class="question" data-kind="numeric"><p>Quanto tempo leva a travessia?</p>
+        <ul class="slips"><li data-value="16">Esqueceu o comprimento do trem.</li></ul></div></section>`;
+    const text = passagesOf(content)
+      .map((p) => p.text)
+      .join(' ');
+    expect(text).toContain('velocidade escalar média');
+    expect(text).toContain('travessia');
+    for (const answer of ['aritmética', 'desiguais', 'comprimento', 'resolução'])
+      expect(text).not.toContain(answer);
   });
 });
 

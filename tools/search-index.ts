@@ -17,6 +17,8 @@ const ELEMENT_NODE = 1;
 // Blocks whose passages end with them: what follows belongs to the heading before them again.
 const SCOPES = new Set(['dl', 'details']);
 const SKIPPED = new Set(['h1', 'img', 'script', 'style', 'canvas', 'input', 'label']);
+// A practice question's answers stay out: a result's snippet would give them away.
+const ANSWERS = '.practice :is(.why, .slips, .solution)';
 const BLOCKS = new Set(['p', 'li', 'dd', 'td', 'th', 'caption', 'figcaption', 'br', 'div', 'tr']);
 const TEXT_COMMAND = /\\(?:text|mbox|textrm|mathrm)\s*\{([^{}]*)\}/g;
 
@@ -113,6 +115,7 @@ export function passagesOf(content: Element): Draft[] {
     const element = node as Element;
     const name = element.localName;
     if (SKIPPED.has(name)) return;
+    if (element.matches(ANSWERS) && !element.querySelector(HEADINGS)) return;
     if (element.matches(HEADINGS)) {
       flush();
       ordinal++;
