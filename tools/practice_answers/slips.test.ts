@@ -9,10 +9,16 @@ import { LANGUAGES, sections } from '../../www/js/catalogue';
 import { machineNumber, relativeTolerance, within } from '../../www/practice/answer_check';
 import type { SlipTable } from '../check-practice';
 import { slips as dynamics } from './dynamics';
+import { slips as electrostatics } from './electrostatics';
 import { slips as kinematics } from './kinematics';
 import { slips as statics } from './statics';
 
-const slipTables: Readonly<Record<string, SlipTable>> = { kinematics, dynamics, statics };
+const slipTables: Readonly<Record<string, SlipTable>> = {
+  kinematics,
+  dynamics,
+  statics,
+  electrostatics,
+};
 const root = join(import.meta.dirname, '..', '..', 'www');
 
 interface Written {
