@@ -1,6 +1,7 @@
 import * as catalogue from '../www/js/catalogue';
 import type { Page } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
+import { seriousViolations } from './helpers/axe';
 
 test('the main menu shows its header, five tiles and the like button, cleanly', async ({
   page,
@@ -62,12 +63,15 @@ for (const viewport of [
 ]) {
   for (const locale of ['pt-BR', 'en-US']) {
     test.describe(() => {
-      test.use({ viewport, locale });
-      test(`at ${viewport.width}×${viewport.height} in ${locale} the first screen holds every tile and the like button, each label whole`, async ({
+      // axe is injected as an inline script, which the document's own policy would block.
+      test.use({ viewport, locale, bypassCSP: true });
+      test(`at ${viewport.width}×${viewport.height} in ${locale} the first screen holds every tile and the like button, each label whole and legible`, async ({
         page,
       }) => {
         await openApp(page);
         expect(await brokenLabels(page)).toEqual([]);
+        // Labels shrink on a narrow screen below the large size: they keep a 4.5:1 contrast.
+        expect(await seriousViolations(page, 'page')).toEqual([]);
         const bottoms = await page
           .locator('#pageone :is(.main-menu-item, #like)')
           .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));

@@ -264,7 +264,7 @@ export const areas: readonly Area[] = [
         icon: 'img/conversor.png',
         colour: '#abbdc4',
         tileColour: '#d5dee2',
-        tileText: '#73777a',
+        tileText: '#565a5d',
         // One screen in both languages: its texts follow the language by their own keys.
         entries: [
           { id: 'time-calculator', label: texts('Tempo', 'Time'), pt: 'calculator/time.html' },
