@@ -64,6 +64,12 @@ describe('typesetCard', () => {
         '<mo>=</mo><mi>sin</mi><mo>\u2061</mo><mo',
       ],
     },
+    'a sign that opens a term set tight, not one between two terms': {
+      html: '<p>$$x = -a \\cdot (-3) - b$$</p>',
+      display: 1,
+      has: ['<mo form="prefix">−</mo><mi>a</mi>', '<mo form="prefix">−</mo><mn>3</mn>'],
+      lacks: ['<mo form="prefix">−</mo><mi>b</mi>'],
+    },
     'display $$…$$ mid-sentence, which goes on after it': {
       html: '<p>so $$s = v\\,t$$, and on</p>',
       display: 1,
@@ -151,7 +157,10 @@ describe('typesetCard', () => {
     expect(formulas).toHaveLength(display + (c.inline ?? 0));
     expect(count(element, '.katex-display')).toBe(display);
     expect(count(element, '.katex')).toBe(display + (c.inline ?? 0));
-    expect(count(element, '.katex-display > .katex > math[display="block"]')).toBe(display);
+    const displayed =
+      '.katex-display > .katex > math[display="block"], ' +
+      '.katex-display > .katex > math[displaystyle="true"]:first-child';
+    expect(count(element, displayed)).toBe(display);
     if (c.plain !== undefined) expect(plainText(element)).toBe(c.plain);
     if (c.rows !== undefined) expect(count(element, 'mtr')).toBe(c.rows);
     for (const s of c.has ?? []) expect(element.innerHTML).toContain(s);
@@ -183,7 +192,7 @@ describe('typesetCard', () => {
   });
 });
 
-describe('typesetCard cuts an inline formula where a line may break', () => {
+describe('typesetCard cuts a formula where a line may break', () => {
   it.each([
     ['after each relation', 'N = 60 \\cdot 7,8 = 468\\,\\text{N}', '{M|M|M}'],
     ['after a plus or minus between terms', 'a + b - c', '{M|M|M}'],
@@ -216,8 +225,20 @@ describe('typesetCard cuts an inline formula where a line may break', () => {
     expect([...cut.querySelectorAll('mo[form]')].map((mo) => mo.textContent)).toEqual(['=', '=']);
   });
 
-  it('never cuts a display formula or one in a table cell', () => {
-    const root = mount('<p>$$a = b + c$$</p><table><tr><th>\\(e = 1\\)</th></tr></table>');
+  it('cuts a display formula too, every piece in display style', () => {
+    const root = mount('<p>$$v = \\frac{\\Delta s}{\\Delta t} = 2$$</p>');
+    typesetCard(root);
+    expect(shape(root)).toBe('D');
+    const pieces = [...root.querySelectorAll('.katex-display > .katex > math')];
+    expect(pieces.map((p) => p.getAttribute('displaystyle'))).toEqual(['true', 'true', 'true']);
+    expect(pieces.some((p) => p.hasAttribute('display'))).toBe(false);
+    expect(count(root, '.katex-display wbr')).toBe(2);
+  });
+
+  it('never cuts one in a table cell, nor an aligned equation', () => {
+    const root = mount(
+      '<table><tr><th>\\(e = 1\\)</th></tr></table><p>\\begin{align} a &= b + c \\end{align}</p>',
+    );
     typesetCard(root);
     expect(count(root, 'math')).toBe(2);
     expect(count(root, 'wbr')).toBe(0);

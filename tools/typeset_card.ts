@@ -30,8 +30,8 @@ const OPENING_BRACKETS = /[([]+$/;
 const FUNCTION_APPLIED = /<mo>\u2061<\/mo>(?!<mo[^>]*>[([{])/g;
 const FUNCTION_AFTER_ORDINARY = /(<\/(?:mi|mn|msub|msup|msubsup)>)(<mi>[^<]+<\/mi><mo>\u2061)/g;
 const PLAIN = new Set(PLAIN_TEXT_ELEMENTS);
-// Where an inline formula may break, as TeX breaks one: after a relation, or after a plus or minus
-// between two terms, outside brackets.
+// Where a formula may break, as TeX breaks an inline one: after a relation, or after a plus or
+// minus between two terms, outside brackets.
 const RELATIONS = new Set('=≠<>≤≥≈≡∼≃≅∝→←↔⇒⇔⇀⊥∥'.split(''));
 const ADDITIVE = new Set('+−±∓'.split(''));
 const OPENING = new Set('([{⟨⌊⌈'.split(''));
@@ -71,8 +71,30 @@ export function formulaMarkup(tex: string, display: boolean, source: string): st
 }
 
 const isOperator = (el: Element | undefined) => el?.localName === 'mo';
+/** Elements whose children are laid out in a row, where MathML infers an operator's form. */
+const ROWS = new Set(['math', 'mrow', 'mstyle', 'mtd', 'mpadded', 'mphantom']);
 
-/** The children of an inline formula's row after which a line may break. */
+/** Whether `before` ends a term, so that a plus or minus after it stands between two terms. */
+function endsTerm(before: Element | undefined): boolean {
+  const sign = before?.textContent ?? '';
+  return !!before && (!isOperator(before) || CLOSING.has(sign) || ELLIPSES.has(sign));
+}
+
+/**
+ * Marks a plus or minus that opens a term (after a relation, a bracket or nothing) as a sign of its
+ * own: MathML would space it as between two terms ("= − τ", "( − 3)"), where TeX sets it tight.
+ */
+function markSigns(root: Element): void {
+  for (const mo of root.querySelectorAll('mo')) {
+    const parent = mo.parentElement;
+    if (!ADDITIVE.has(mo.textContent ?? '') || !parent || !ROWS.has(parent.localName)) continue;
+    if (mo.previousElementSibling && !endsTerm(mo.previousElementSibling)) {
+      mo.setAttribute('form', 'prefix');
+    }
+  }
+}
+
+/** The children of a formula's row after which a line may break. */
 function breaksIn(row: Element): Element[] {
   const children = [...row.children];
   const breaks: Element[] = [];
@@ -87,35 +109,38 @@ function breaksIn(row: Element): Element[] {
     else if (CLOSING.has(sign)) depth--;
     if (depth || bars || i === 0 || i === children.length - 1) return;
     const before = children[i - 1];
-    const term =
-      !isOperator(before) ||
-      CLOSING.has(before.textContent ?? '') ||
-      ELLIPSES.has(before.textContent ?? '') ||
-      BARS.has(before.textContent ?? '');
+    const term = endsTerm(before) || BARS.has(before.textContent ?? '');
     if (RELATIONS.has(sign) || (ADDITIVE.has(sign) && term)) breaks.push(child);
   });
   return breaks;
 }
 
 /**
- * Cuts an inline formula (`.katex`) into one math element per stretch between its breaks, so that
- * a line can wrap there: MathML breaks no line by itself. The first keeps the TeX, which the web
- * views without MathML set whole; an operator at a cut keeps the spacing it had between terms.
- * Returns the pieces in order.
+ * Cuts a formula (`.katex`) into one math element per stretch between its breaks, so that a line
+ * can wrap there: MathML breaks no line by itself. The first keeps the TeX, which the web views
+ * without MathML set whole; an operator at a cut keeps the spacing it had between terms. The
+ * pieces of a display formula are set in display style, on lines its box centres. Returns the
+ * pieces in order.
  */
-function breakInline(wrapper: Element): Element[] {
+function breakFormula(wrapper: Element, display: boolean): Element[] {
   const math = wrapper.querySelector(':scope > math');
   const row = math?.querySelector(':scope > semantics > mrow');
   if (!math || !row) return math ? [math] : [];
+  const cuts = breaksIn(row);
+  if (!cuts.length) return [math];
   const doc = wrapper.ownerDocument;
   const pieces = [math];
-  for (const cut of breaksIn(row).reverse()) {
+  for (const cut of cuts.reverse()) {
     cut.setAttribute('form', 'infix');
     const rest = doc.createElementNS(row.namespaceURI, 'mrow');
     while (cut.nextSibling) rest.prepend(cut.parentNode!.lastChild!);
     const piece = doc.createElementNS(math.namespaceURI, 'math');
     piece.append(rest);
     pieces.splice(1, 0, piece);
+  }
+  if (display) {
+    math.removeAttribute('display');
+    for (const piece of pieces) piece.setAttribute('displaystyle', 'true');
   }
   for (const piece of pieces.slice(1)) wrapper.append(doc.createElement('wbr'), piece);
   return pieces;
@@ -187,10 +212,14 @@ function setText(text: Text, formulas: SetFormula[]): void {
     if (typeof markup === 'string') {
       const fragment = parse(doc, markup);
       const wrapper = fragment.firstElementChild!;
-      if (!formula.display) {
+      markSigns(wrapper);
+      if (formula.display) breakFormula(wrapper.firstElementChild!, true);
+      else {
         // In a table cell a formula is kept whole: the table scrolls instead.
         const inTable = rest.parentElement?.closest('td, th');
-        const pieces = inTable ? [wrapper.querySelector(':scope > math')!] : breakInline(wrapper);
+        const pieces = inTable
+          ? [wrapper.querySelector(':scope > math')!]
+          : breakFormula(wrapper, false);
         bind(pieces, before, bound);
       }
       formulas.push({ source: sourceNode.data, set: wrapper });

@@ -18,10 +18,7 @@ export interface Step {
   waitMs: number;
 }
 
-/**
- * Opens the app's main menu in the state a first visit finds; resolves once the menu is on screen
- * and the fonts have loaded.
- */
+/** Waits for the app just opened to show its main menu, with its fonts loaded. */
 export async function mainMenu({ onScreen, waitMs }: Omit<Step, 'path'>): Promise<Shown> {
   const until = Date.now() + waitMs;
   while (!document.querySelector(`${onScreen}[id="pageone"]`)) {
@@ -50,7 +47,10 @@ export async function showDocument({ path, onScreen, waitMs }: Step): Promise<Sh
   let page = document.querySelector(`${onScreen}[data-url="${wanted}"]`);
   while (!page) {
     if (document.querySelector('.page-notice')) return { error: 'the app could not open it' };
-    if (Date.now() > until) return { error: 'never came on screen' };
+    if (Date.now() > until) {
+      const shown = document.querySelector<HTMLElement>('[data-role="page"].page-active');
+      return { error: `never came on screen (${shown?.dataset.url ?? shown?.id} stayed)` };
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
     page = document.querySelector(`${onScreen}[data-url="${wanted}"]`);
   }
@@ -62,15 +62,4 @@ export async function showDocument({ path, onScreen, waitMs }: Step): Promise<Sh
     formulas: page.querySelectorAll('.katex').length,
     alignedRows: page.querySelectorAll('mtable[columnalign="right left"] > mtr').length,
   };
-}
-
-/** Back to the main menu, as the browser's back button goes. */
-export async function backToMenu({ onScreen, waitMs }: Omit<Step, 'path'>): Promise<Shown> {
-  history.back();
-  const until = Date.now() + waitMs;
-  while (!document.querySelector(`${onScreen}[id="pageone"]`)) {
-    if (Date.now() > until) return { error: 'back never reached the main menu' };
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return {};
 }

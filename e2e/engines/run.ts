@@ -9,7 +9,7 @@ import { preview } from 'vite';
 import { shippedDocuments } from '../../www/js/catalogue';
 import { misalignedIn, overflowsIn, partedPunctuationIn } from '../helpers/layout_checks';
 import { ON_SCREEN } from '../helpers/screen';
-import { backToMenu, mainMenu, showDocument, type Shown } from './app_steps';
+import { mainMenu, showDocument, type Shown } from './app_steps';
 import { freePort, inPage, onPageShown, within, type Engine, type Viewport } from './engine';
 import { firefox } from './firefox';
 import { webkit } from './webkit';
@@ -41,20 +41,20 @@ async function step(engine: Engine, script: ReturnType<typeof inPage>, arg: obje
   return (await engine.run(script, { onScreen: ON_SCREEN, waitMs: PAGE_MS, ...arg })) as Shown;
 }
 
+// Each page in an app started afresh: no page depends on the one before, and WebKit, which lets
+// a document change its history only so often, never refuses a step.
 async function checkAll(engine: Engine, base: string, tally: Tally): Promise<void> {
-  await engine.open(`${base}index.html`);
-  const menu = await step(engine, inPage(mainMenu), {});
-  if (menu.error) throw new Error(menu.error);
   for (const path of shippedDocuments()) {
+    tally.pages++;
+    await engine.open(`${base}index.html`);
+    const menu = await step(engine, inPage(mainMenu), {});
+    if (menu.error) throw new Error(menu.error);
     const shown = await step(engine, inPage(showDocument), { path });
     if (shown.error) {
       tally.faulty++;
       tally.problems.push(`${path}: ${shown.error}`);
-      await engine.open(`${base}index.html`);
-      await step(engine, inPage(mainMenu), {});
       continue;
     }
-    tally.pages++;
     tally.formulas += shown.formulas ?? 0;
     tally.alignedRows += shown.alignedRows ?? 0;
     const found: string[] = [];
@@ -70,8 +70,6 @@ async function checkAll(engine: Engine, base: string, tally: Tally): Promise<voi
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, `${path.replace(/\W+/g, '_')}.png`), await engine.screenshot());
     }
-    const back = await step(engine, inPage(backToMenu), {});
-    if (back.error) throw new Error(`${path}: ${back.error}`);
   }
 }
 

@@ -115,16 +115,11 @@ export async function webkit(viewport: Viewport, env: NodeJS.ProcessEnv): Promis
         if (result.error !== undefined) throw new Error(`in the page: ${result.error}`);
         return JSON.parse(result.value ?? 'null') as unknown;
       },
+      // The window's picture, the frame at its top left: WebKitGTK draws an element's picture
+      // without the layers it composites (a sticky header comes out black).
       async screenshot() {
         await atTop();
-        const frame = (await call('POST', `${at}/element`, {
-          using: 'css selector',
-          value: 'iframe',
-        })) as Record<string, string>;
-        const png = (await call(
-          'GET',
-          `${at}/element/${Object.values(frame)[0]}/screenshot`,
-        )) as string;
+        const png = (await call('GET', `${at}/screenshot`)) as string;
         await inFrame();
         return Buffer.from(png, 'base64');
       },

@@ -85,13 +85,15 @@ describe('where MathML is not laid out', () => {
     const element = mount([
       ['v = \\frac{\\Delta s}{\\Delta t}', false],
       ['\\begin{align*} a &= b \\\\ c &= d \\end{align*}', true],
+      ['s = v\\,t', true],
     ]);
     await ts.typeset(element);
     expect(document.documentElement.classList.contains('no-mathml')).toBe(true);
     expect(count(element, '.katex > math')).toBe(0);
-    expect(count(element, '.katex .katex-html')).toBe(2);
-    expect(count(element, '.katex .katex-mathml math')).toBe(2);
-    expect(count(element, '.katex-display')).toBe(1);
+    expect(count(element, '.katex .katex-html')).toBe(3);
+    expect(count(element, '.katex .katex-mathml math')).toBe(3);
+    expect(count(element, '.katex-display')).toBe(2);
+    expect(count(element, '.katex-display .katex-mathml math[display="block"]')).toBe(2);
     expect(count(element, '.katex-display .katex-display')).toBe(0);
     expect(count(element, '.katex-display mtr')).toBe(2);
     expect(element.textContent).toMatch(/^a .* b/);

@@ -73,7 +73,7 @@ function renderAsHtml(k: KaTeX, math: Element): void {
     : wrapper;
   const into = document.createElement('span');
   try {
-    k.render(tex, into, katexOptions(math.getAttribute('display') === 'block'));
+    k.render(tex, into, katexOptions(outer !== wrapper));
   } catch {
     return; // it was set once already: the build's KaTeX read it, so this one will
   }
