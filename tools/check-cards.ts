@@ -28,7 +28,7 @@ import {
 import { answerTables } from './practice_answers';
 
 /** The sections whose every card must hold a practice block; the others may have none yet. */
-export const PRACTICE_REQUIRED: readonly string[] = [];
+export const PRACTICE_REQUIRED: readonly string[] = ['statics'];
 
 export interface Report {
   problems: string[];
