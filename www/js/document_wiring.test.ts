@@ -27,23 +27,25 @@ let wiring: typeof import('./document_wiring');
 let pages: typeof import('./platform/pages');
 let sims: Record<'circularMotion' | 'coilSimulation', FakeSimulation>;
 let listeners: Listeners;
+let fetched: number;
 
 // Each case wires a fresh document and page framework: new simulations, no analytics plug-in, no
 // handler left over.
 beforeEach(async () => {
   vi.resetModules();
-  vi.doMock('../simulations/circular_motion', () => ({ circularMotion: fake() }));
-  vi.doMock('../simulations/coil', () => ({ coilSimulation: fake() }));
+  sims = { circularMotion: fake(), coilSimulation: fake() };
+  fetched = 0;
+  vi.doMock('../simulations/circular_motion', () => {
+    fetched++;
+    return { circularMotion: sims.circularMotion };
+  });
+  vi.doMock('../simulations/coil', () => ({ coilSimulation: sims.coilSimulation }));
   vi.doMock('./platform/typesetter', () => ({ typeset: vi.fn(), typesetLater: vi.fn() }));
   document.body.innerHTML = '';
   listeners = recordListeners();
   wiring = await import('./document_wiring');
   pages = await import('./platform/pages');
   wiring.wireDocument();
-  sims = {
-    circularMotion: (await import('../simulations/circular_motion')).circularMotion,
-    coilSimulation: (await import('../simulations/coil')).coilSimulation,
-  } as unknown as typeof sims;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -57,14 +59,23 @@ const show = (id: string) => {
   if (!document.getElementById(id)) {
     document.body.insertAdjacentHTML('beforeend', `<div data-role="page" id="${id}"></div>`);
   }
+  const shown = new Promise<void>((resolve) => {
+    const seen = (e: Event) => {
+      if ((e as CustomEvent<{ page: HTMLElement }>).detail.page.id !== id) return;
+      document.removeEventListener('pageshow', seen);
+      resolve();
+    };
+    document.addEventListener('pageshow', seen);
+  });
   void pages.changePage(`#${id}`, { transition: 'none' });
+  return shown;
 };
 
 describe('page-show hook', () => {
-  it('starts each simulation on its card only, once, and stops it on the next page', () => {
+  it('starts each simulation on its card only, once, and stops it on the next page', async () => {
     const { circularMotion, coilSimulation } = sims;
     for (const id of ['movimento_circular', 'forcas_elasticas', 'pageone', 'movimento_circular'])
-      show(id);
+      await show(id);
     expect(circularMotion.init).toHaveBeenCalledTimes(2);
     expect(circularMotion.end).toHaveBeenCalledTimes(1);
     expect(coilSimulation.init).toHaveBeenCalledTimes(1);
@@ -72,15 +83,26 @@ describe('page-show hook', () => {
     expect([circularMotion.active, coilSimulation.active]).toEqual([true, false]);
   });
 
+  it("fetches the simulations' code with the first card that runs one, and only once", async () => {
+    for (const id of ['pageone', 'card_menu_dinamica', 'forcas']) await show(id);
+    expect(fetched).toBe(0);
+    await show('forcas_elasticas');
+    expect(fetched).toBe(1);
+    expect(sims.coilSimulation.init).toHaveBeenCalledTimes(1);
+    await show('movimento_circular');
+    expect(fetched).toBe(1);
+    expect(sims.circularMotion.init).toHaveBeenCalledTimes(1);
+  });
+
   it('without the analytics plug-in a view logs two lines and the rest goes on', async () => {
     const { typeset } = await import('./platform/typesetter');
-    show('forcas_elasticas');
+    await show('forcas_elasticas');
     const [first, second] = vi.mocked(console.log).mock.calls;
     expect(first).toEqual(['Erro tracking the view on analytics']);
     expect(second[0]).toBeInstanceOf(Error);
     expect(typeset).toHaveBeenCalledWith(document.body);
     expect(sims.coilSimulation.init).toHaveBeenCalledTimes(1);
-    show('pageone');
+    await show('pageone');
     expect(vi.mocked(console.log)).toHaveBeenCalledTimes(2);
   });
 
@@ -88,7 +110,8 @@ describe('page-show hook', () => {
     const { installAnalytics } = await import('./platform/analytics');
     const trackView = vi.fn<(name: string) => void>();
     installAnalytics({ startTrackerWithId: vi.fn(), trackView });
-    for (const id of ['pageone', 'app-info', 'forcas', 'app-info', 'forcas', 'pageone']) show(id);
+    for (const id of ['pageone', 'app-info', 'forcas', 'app-info', 'forcas', 'pageone'])
+      await show(id);
     expect(trackView.mock.calls.map((c) => c[0])).toEqual([
       'app-info',
       'forcas',
@@ -99,18 +122,21 @@ describe('page-show hook', () => {
 });
 
 describe('simulation checkboxes', () => {
-  it.each(checkboxCalls())('%s calls that operation of that simulation, once per click', (call) => {
-    document.body.innerHTML = `<input type="checkbox" data-call="${call}">`;
-    const box = document.querySelector('input')!;
-    box.click();
-    box.click();
-    const [name, operation] = call.split('.') as [keyof typeof sims, string];
-    expect(sims[name][operation]).toHaveBeenCalledTimes(2);
-    const others = Object.values(sims).flatMap((sim) =>
-      Object.values(sim).filter((f): f is Mock => vi.isMockFunction(f) && f !== sim[operation]),
-    );
-    expect(others.filter((f) => f.mock.calls.length > 0)).toEqual([]);
-  });
+  it.each(checkboxCalls())(
+    '%s calls that operation of that simulation, once per click',
+    async (call) => {
+      document.body.innerHTML = `<input type="checkbox" data-call="${call}">`;
+      const box = document.querySelector('input')!;
+      box.click();
+      box.click();
+      const [name, operation] = call.split('.') as [keyof typeof sims, string];
+      await vi.waitFor(() => expect(sims[name][operation]).toHaveBeenCalledTimes(2));
+      const others = Object.values(sims).flatMap((sim) =>
+        Object.values(sim).filter((f): f is Mock => vi.isMockFunction(f) && f !== sim[operation]),
+      );
+      expect(others.filter((f) => f.mock.calls.length > 0)).toEqual([]);
+    },
+  );
 
   it.each([
     '__proto__',
@@ -183,13 +209,13 @@ describe('back bars', () => {
     expect(hidden()).toEqual([false, false]);
   });
 
-  it('a card is shown with its button visible, whatever was tapped before', () => {
+  it('a card is shown with its button visible, whatever was tapped before', async () => {
     tap('#a p');
     tap('#b p');
-    show('b');
+    await show('b');
     expect(hidden()).toEqual([false, false]);
     tap('#b p');
-    show('a');
+    await show('a');
     expect(hidden()).toEqual([false, false]);
   });
 });

@@ -3,42 +3,70 @@
 // handler of the floating back buttons, the simulation checkboxes, the like button and outside
 // links, and the converter screens and typesetting of every page fetched in.
 import { wireConverterScreen } from '../calculator/screen';
-import { circularMotion } from '../simulations/circular_motion';
-import { coilSimulation } from '../simulations/coil';
-import { simulations, type SimulationName } from '../simulations/simulations';
+import type { Operation, Running, running } from '../simulations/running';
+import { simulations } from '../simulations/simulations';
 import { showBackButtons, toggleBackButtons } from './back_buttons';
 import { analytics } from './platform/analytics';
 import { bridge } from './platform/bridge';
-import { onPage } from './platform/pages';
+import { activePage, onPage } from './platform/pages';
 import { typeset, typesetLater } from './platform/typesetter';
 import { likePageId, siteAddress } from './settings';
 
-interface Running {
-  active: boolean;
-  init(): void;
-  end(): void;
+type Simulations = typeof running;
+
+let loaded: Simulations | null = null;
+let loading: Promise<Simulations> | null = null;
+
+/** The simulations' code, fetched once; a failed fetch is tried again on the next card. */
+function loadSimulations(): Promise<Simulations> {
+  loading ??= import('../simulations/running').then(
+    (module) => (loaded = module.running),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-type OperationOf<N extends SimulationName> = Extract<
-  (typeof simulations)[number],
-  { name: N }
->['operations'][number];
-
-// Each name of the table with its object, which must offer every operation listed for it.
-const objects = { circularMotion, coilSimulation } satisfies {
-  [N in SimulationName]: Running & Record<OperationOf<N>, () => void>;
-};
+const runsOn = (page: HTMLElement) => simulations.some((s) => s.page === page.id);
 
 /** The operations a checkbox may name in `data-call`; no other name calls anything. */
 const checkboxOperations: ReadonlyMap<string, () => void> = new Map(
-  simulations.flatMap(({ name, operations }) => {
-    const simulation: Partial<Record<OperationOf<SimulationName>, () => void>> = objects[name];
-    return operations.map((operation): [string, () => void] => [
+  simulations.flatMap(({ name, operations }) =>
+    operations.map((operation): [string, () => void] => [
       `${name}.${operation}`,
-      () => simulation[operation]?.(),
-    ]);
-  }),
+      () =>
+        void loadSimulations().then((objects) => {
+          const simulation: Partial<Record<Operation, () => void>> = objects[name];
+          simulation[operation]?.();
+        }),
+    ]),
+  ),
 );
+
+/** Starts the simulation of the page on screen and stops the others. */
+function runSimulations(page: HTMLElement): void {
+  if (!loaded) {
+    // Nothing runs before the code is in; once it is, the page then on screen decides.
+    if (runsOn(page)) {
+      void loadSimulations().then(
+        () => {
+          const shown = activePage();
+          if (shown) runSimulations(shown);
+        },
+        (error: unknown) => console.error(error),
+      );
+    }
+    return;
+  }
+  for (const { name, page: home } of simulations) {
+    const simulation: Running = loaded[name];
+    if (page.id === home) {
+      if (!simulation.active) simulation.init();
+    } else if (simulation.active) simulation.end();
+  }
+}
 
 /** The operation a checkbox's `data-call` names, if it names one. */
 export function checkboxOperation(call: string): (() => void) | undefined {
@@ -56,12 +84,7 @@ function onPageShow(page: HTMLElement): void {
       console.log(error);
     }
   }
-  for (const { name, page: home } of simulations) {
-    const simulation: Running = objects[name];
-    if (page.id === home) {
-      if (!simulation.active) simulation.init();
-    } else if (simulation.active) simulation.end();
-  }
+  runSimulations(page);
 }
 
 function onTap(target: EventTarget | null): void {
@@ -100,8 +123,12 @@ export function wireDocument(): void {
     wireConverterScreen(page);
     typesetLater(page);
   });
-  // No page comes on screen with a formula still to be set.
-  onPage('beforeShow', (page) => typeset(page));
+  // No page comes on screen with a formula still to be set, nor a simulation still to be fetched.
+  onPage('beforeShow', (page) =>
+    runsOn(page)
+      ? Promise.all([typeset(page), loadSimulations().catch(() => undefined)]).then(() => undefined)
+      : typeset(page),
+  );
   onPage('shown', onPageShow);
   document.addEventListener('tap', (e) => onTap(e.target));
   document.addEventListener('click', onClick);
