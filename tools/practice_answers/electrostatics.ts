@@ -31,6 +31,30 @@ const coulomb = (q1: number, q2: number, d: number, power = 2) =>
 // +1.0 µC and +9.0 µC fixed 40 cm apart: where between them a third charge is in equilibrium (cm).
 const balance = { ratio: 9.0, d: 40 };
 
+// +4.0 µC and −1.0 µC, 0.30 m apart: the field at the midpoint.
+const dipole = { q1: 4.0, q2: 1.0, d: 0.3 };
+const pointField = (q: number, d: number, power = 2) => (k * q * micro) / d ** power;
+// An electron from rest at the negative plate, 2.0 cm from the positive one, in 910 N/C.
+const gap = { field: 910, d: 0.02, mass: 9.1e-31 };
+/** The crossing time from d = a·t²/factor. */
+const crossing = (d: number, factor = 2) => Math.sqrt((factor * d * gap.mass) / (e * gap.field));
+
+// −2.0 nC taken from 0.30 m to 0.90 m of a fixed +6.0 µC.
+const carry = { source: 6.0, q: -2.0, from: 0.3, to: 0.9 };
+const carryWork = (q: number, power = 1) =>
+  q * (pointField(carry.source, carry.from, power) - pointField(carry.source, carry.to, power));
+// A uniform field of 5.0·10³ N/C; A to B is 8.0 cm at 60° to the field lines.
+const slant = { field: 5.0e3, length: 0.08, angle: 60 };
+const cosine = Math.cos((slant.angle * Math.PI) / 180);
+const sine = Math.sin((slant.angle * Math.PI) / 180);
+
+// 4.0 µF and 12 µF in series across 24 V: the voltage across the 4.0 µF one.
+const series = { c1: 4.0, c2: 12, u: 24 };
+const seriesCharge = ((series.c1 * series.c2) / (series.c1 + series.c2)) * series.u;
+// Plates of 0.050 m² 0.50 mm apart in air, at 100 V: the energy stored.
+const plates = { area: 0.05, d: 0.5 * milli, u: 100, epsilon0: 8.85e-12 };
+const plateCapacitance = (d: number) => (plates.epsilon0 * plates.area) / d;
+
 export default {
   'q-carga_eletrica-2': () => gain.initial - gainedMicro,
   'q-carga_eletrica-4': () => electronsFor(recharge.from - recharge.to),
@@ -38,6 +62,13 @@ export default {
   'q-eletrizacao-4': () => wiredShare((radius) => radius),
   'q-lei_de_coulomb-2': () => coulomb(pair.q1 * micro, pair.q2 * micro, pair.d),
   'q-lei_de_coulomb-4': () => balance.d / (1 + Math.sqrt(balance.ratio)),
+  'q-campo_eletrico-2': () =>
+    pointField(dipole.q1, dipole.d / 2) + pointField(dipole.q2, dipole.d / 2),
+  'q-campo_eletrico-4': () => crossing(gap.d),
+  'q-potencial_eletrico-2': () => carryWork(carry.q * nano),
+  'q-potencial_eletrico-4': () => slant.field * slant.length * cosine,
+  'q-capacitores-2': () => seriesCharge / series.c1,
+  'q-capacitores-4': () => (plateCapacitance(plates.d) * plates.u ** 2) / 2,
 } satisfies AnswerTable;
 
 export const slips = {
@@ -90,5 +121,51 @@ export const slips = {
     () => balance.d / (1 + balance.ratio),
     // The midpoint.
     () => balance.d / 2,
+  ],
+  'q-campo_eletrico-2': [
+    // The two fields subtracted, as for like charges.
+    () => pointField(dipole.q1, dipole.d / 2) - pointField(dipole.q2, dipole.d / 2),
+    // The whole separation taken for the distance.
+    () => pointField(dipole.q1, dipole.d) + pointField(dipole.q2, dipole.d),
+    // The distance not squared.
+    () => pointField(dipole.q1, dipole.d / 2, 1) + pointField(dipole.q2, dipole.d / 2, 1),
+  ],
+  'q-campo_eletrico-4': [
+    // d = a·t² without the half.
+    () => crossing(gap.d, 1),
+    // The distance left in centimetres.
+    () => crossing(gap.d * 100),
+  ],
+  'q-potencial_eletrico-2': [
+    // The sign of q dropped.
+    () => -carryWork(carry.q * nano),
+    // The potential taken to fall off as 1/d².
+    () => carryWork(carry.q * nano, 2),
+    // nC read as µC.
+    () => carryWork(carry.q * micro),
+  ],
+  'q-potencial_eletrico-4': [
+    // The whole displacement, not its part along the field.
+    () => slant.field * slant.length,
+    // The sine for the cosine.
+    () => slant.field * slant.length * sine,
+    // The distance left in centimetres.
+    () => slant.field * slant.length * 100 * cosine,
+  ],
+  'q-capacitores-2': [
+    // The voltage across the 12 µF one: the larger capacitance taken for the larger voltage.
+    () => seriesCharge / series.c2,
+    // As if in parallel.
+    () => series.u,
+    // Shared equally.
+    () => series.u / 2,
+  ],
+  'q-capacitores-4': [
+    // C·U², without the half.
+    () => plateCapacitance(plates.d) * plates.u ** 2,
+    // mm read as cm.
+    () => (plateCapacitance(plates.d * 10) * plates.u ** 2) / 2,
+    // U not squared.
+    () => (plateCapacitance(plates.d) * plates.u) / 2,
   ],
 } satisfies SlipTable;
