@@ -102,6 +102,12 @@ describe('checkCards', () => {
       'character not in the math font (ℵ U+2135)',
       '\\(\\aleph_0\\)',
     ],
+    [
+      'cards/br/missing_glyph.html',
+      17,
+      'the lunate ϵ of \\epsilon where textbooks print ε (\\varepsilon)',
+      '\\(\\epsilon_0\\)',
+    ],
     ['cards/br/foreign.html', 14, 'element not allowed in a page document', '<meta>'],
     ['cards/br/foreign.html', 15, 'element not allowed in a page document', '<style>'],
     ['cards/br/foreign.html', 20, 'element not allowed in a page document', '<iframe>'],
@@ -225,7 +231,7 @@ describe('checkCards', () => {
     const { problems, summary } = await report;
     expect(problems).toHaveLength(faults.length + 2);
     expect(summary).toBe(
-      `checked 23 documents, 20 formulas, 32 images, 27 links, 21 questions: ${faults.length + 2} problem(s)`,
+      `checked 23 documents, 22 formulas, 32 images, 27 links, 21 questions: ${faults.length + 2} problem(s)`,
     );
   });
 

@@ -334,6 +334,12 @@ class DocumentCheck {
         this.problem(line, `formula does not typeset (${failure.message})`, oneLine(source));
         continue;
       }
+      if (/\\epsilon(?![a-zA-Z])/.test(source))
+        this.problem(
+          line,
+          'the lunate ϵ of \\epsilon where textbooks print ε (\\varepsilon)',
+          oneLine(source),
+        );
       const missing = new Set<string>();
       const styles = new Set<string>();
       for (const token of set?.querySelectorAll(TOKENS) ?? []) {
