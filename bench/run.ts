@@ -6,6 +6,7 @@ import { startup } from './startup';
 import { cards } from './cards';
 import { longRuns } from './long_run';
 import { search } from './search';
+import { practice } from './practice';
 
 const { server, base } = await serve();
 const browser = await launch();
@@ -14,6 +15,7 @@ try {
     ...(await startup(browser, base)),
     ...(await cards(browser, base)),
     ...(await search(browser, base)),
+    ...(await practice(browser, base)),
     ...(await longRuns(browser, base)),
   ];
   console.log(

@@ -105,7 +105,12 @@ test.describe('keyboard and screen reader', () => {
     page,
   }) => {
     await openApp(page);
-    for (const name of ['Informações', ...tiles.map(([tile]) => tile), 'CURTA NOSSA PÁGINA']) {
+    for (const name of [
+      'Informações',
+      ...tiles.map(([tile]) => tile),
+      'REVISAR',
+      'CURTA NOSSA PÁGINA',
+    ]) {
       await tabTo(page, page.getByRole('link', { name, exact: true }));
     }
   });

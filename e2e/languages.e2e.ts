@@ -405,9 +405,7 @@ for (const [language, locale] of [
   test.describe(`in ${language}`, () => {
     test.use({ locale });
 
-    test('the five tiles and the like button fit the screen without scrolling', async ({
-      page,
-    }) => {
+    test('the six tiles and the like button fit the screen without scrolling', async ({ page }) => {
       await openApp(page);
       const fit = await page.locator('#pageone').evaluate((menu) => ({
         scrolls: menu.scrollHeight > menu.clientHeight,

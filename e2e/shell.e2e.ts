@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, pressBack, shown, test } from './fixtures';
 import { seriousViolations } from './helpers/axe';
 
-test('the main menu shows its header, five tiles and the like button, cleanly', async ({
+test('the main menu shows its header, six tiles and the like button, cleanly', async ({
   page,
   watch,
 }) => {
@@ -17,17 +17,18 @@ test('the main menu shows its header, five tiles and the like button, cleanly', 
     'ESTÁTICA',
     'ELETROSTÁTICA',
     'CONVERSOR',
+    'REVISAR',
   ]);
   await expect(menu.locator('#like img')).toBeVisible();
   // Two tiles a row under each area's heading, the last of an odd count across the row: kinematics
-  // and dynamics side by side, statics, electrostatics and the converter each across.
+  // and dynamics side by side, statics and electrostatics each across, the two tools side by side.
   const widths = [];
   for (const tile of await menu.locator('.main-menu-item').all()) {
     const box = await tile.boundingBox();
     widths.push(Math.round(box!.width));
     expect(box!.height).toBeGreaterThanOrEqual(48);
   }
-  expect(widths).toEqual([180, 180, 360, 360, 360]);
+  expect(widths).toEqual([180, 180, 360, 360, 180, 180]);
   await expect(menu.locator('h2.area-title')).toHaveText([
     'MECÂNICA',
     'ELETRICIDADE',

@@ -74,7 +74,7 @@ test('menus, a card and its switches lay out right without the newer CSS', async
   const tile = await box(page, '#kinematic-button');
   expect(tile.width).toBe(180);
   expect(tile.height).toBeGreaterThanOrEqual(112);
-  expect((await box(page, '#conversor-button')).width).toBe(360);
+  expect((await box(page, '#conversor-button')).width).toBe(180);
   const like = await box(page, '#like');
   expect(like.y + like.height).toBeLessThanOrEqual(640);
   await page.locator('#kinematic-button').tap();

@@ -13,7 +13,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Area, PageTile, Section } from '../www/js/catalogue';
+import type { Area, Section } from '../www/js/catalogue';
 import { speakLanguage, type Language } from '../www/js/current_language';
 import { registerTable } from '../www/js/platform/l10n';
 import { translateWithin } from '../www/js/translate';
@@ -41,14 +41,6 @@ const trial = vi.hoisted(() => ({
       },
     ],
   } satisfies Section,
-  review: {
-    name: 'review',
-    title: { pt: 'REVISAR', en: 'REVIEW' },
-    tile: 'review-button',
-    icon: 'img/review.png',
-    colour: '#5f6f7a',
-    page: '#review',
-  } satisfies PageTile,
 }));
 
 vi.mock('../www/js/programme.ts', async (original) => {
@@ -56,7 +48,6 @@ vi.mock('../www/js/programme.ts', async (original) => {
   return {
     areas: areas.map((area) => {
       if (area.name === 'waves') return { ...area, tiles: [trial.section] };
-      if (area.name === 'tools') return { ...area, tiles: [...area.tiles, trial.review] };
       return area;
     }),
   };

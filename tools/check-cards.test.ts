@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { checkCards, type Expected } from './check-cards';
-import answers from './fixtures/practice_answers';
+import answers, { slips } from './fixtures/practice_answers';
 
 const fixtures = join(import.meta.dirname, 'fixtures', 'cards');
 const at = (path: string): string => relative(process.cwd(), join(fixtures, path));
@@ -20,7 +20,7 @@ const practising = [
   ['cards/br/traducao.html', 'traducao'],
   ['cards/en/traducao.html', 'traducao'],
 ] as const;
-const table = { file: 'tools/fixtures/practice_answers.ts', table: answers };
+const table = { file: 'tools/fixtures/practice_answers.ts', table: answers, slips };
 
 // The fixtures' catalogue: it lacks uncatalogued.html, gives renamed.html its old id and a label
 // its title does not say, and names a document that is not there; units.html must hold practice.
@@ -171,16 +171,21 @@ describe('checkCards', () => {
       'recomputed as 3.5 (tools/fixtures/practice_answers.ts)',
     ),
     practice(
-      81,
+      67,
+      'slip not confirmed',
+      'slip 1 (7) recomputed as 6 (tools/fixtures/practice_answers.ts)',
+    ),
+    practice(
+      84,
       'answer 4 not confirmed',
       'no function recomputes the answer in tools/fixtures/practice_answers.ts',
     ),
-    practice(81, 'the solution\'s summary reads "Ver resolução"', 'Ver solução'),
-    practice(93, 'a question id is q-erros-<n>', 'q-outro-7'),
-    practice(93, 'data-kind is choice or numeric', 'escolha'),
-    practice(93, 'a question has one <details class="solution">', '0'),
-    practice(98, 'a relative tolerance needs an answer other than 0'),
-    practice(98, 'an empty solution'),
+    practice(84, 'the solution\'s summary reads "Ver resolução"', 'Ver solução'),
+    practice(96, 'a question id is q-erros-<n>', 'q-outro-7'),
+    practice(96, 'data-kind is choice or numeric', 'escolha'),
+    practice(96, 'a question has one <details class="solution">', '0'),
+    practice(101, 'a relative tolerance needs an answer other than 0'),
+    practice(101, 'an empty solution'),
     ['cards/br/pratica_fora.html', 14, 'the practice block must close the card', ''],
     ['cards/br/pratica_fora.html', 14, 'the practice block must follow <h2>Pratique</h2>', ''],
     ['cards/br/pratica_fora.html', 14, 'a practice block holds 3 to 6 questions', '1'],
@@ -198,6 +203,12 @@ describe('checkCards', () => {
       `not as in ${at('cards/br/traducao.html')}`,
       'q-traducao-2: numeric, answer 5 ± 2% in "Hz", slips [], not numeric, answer 2.5 ± 2% in "Hz", slips []',
     ],
+    ...['cards/br/traducao.html', 'cards/en/traducao.html'].map((file): Fault => [
+      file,
+      39,
+      'slip not confirmed',
+      '0 slips, 2 recomputed in tools/fixtures/practice_answers.ts',
+    ]),
     [
       'cards/en/traducao.html',
       25,
@@ -215,10 +226,13 @@ describe('checkCards', () => {
     expect(found).toHaveLength(1);
   });
 
-  it('reports an answer of the table that no question asks for', async () => {
+  it('reports an answer or slips of the table that no question asks for', async () => {
     const { problems } = await report;
     expect(problems).toContain(
       'tools/fixtures/practice_answers.ts: an answer for no numeric question: q-sumida-1',
+    );
+    expect(problems).toContain(
+      'tools/fixtures/practice_answers.ts: slips for no numeric question: q-sumida-1',
     );
   });
 
@@ -229,9 +243,9 @@ describe('checkCards', () => {
 
   it('reports nothing else, and counts what it checked', async () => {
     const { problems, summary } = await report;
-    expect(problems).toHaveLength(faults.length + 2);
+    expect(problems).toHaveLength(faults.length + 3);
     expect(summary).toBe(
-      `checked 23 documents, 22 formulas, 32 images, 27 links, 21 questions: ${faults.length + 2} problem(s)`,
+      `checked 23 documents, 22 formulas, 32 images, 27 links, 21 questions: ${faults.length + 3} problem(s)`,
     );
   });
 

@@ -21,11 +21,12 @@ import { typesetCard } from './typeset_card';
 import {
   compareTranslations,
   confirmAnswer,
+  confirmSlips,
   readPractice,
   type AnswerSource,
   type Question,
 } from './check-practice';
-import { answerTables } from './practice_answers';
+import { answerTables, slipTables } from './practice_answers';
 
 /** The sections whose every card must hold a practice block; the others may have none yet. */
 export const PRACTICE_REQUIRED: readonly string[] = ['statics'];
@@ -67,7 +68,8 @@ export function catalogued(): Expected {
   const titles = new Map<string, Partial<Texts>>();
   for (const section of sections) {
     const table = answerTables[section.name];
-    const source = table && { file: `tools/practice_answers/${section.name}.ts`, table };
+    const file = `tools/practice_answers/${section.name}.ts`;
+    const source = table && { file, table, slips: slipTables[section.name] };
     for (const entry of section.entries) {
       for (const language of LANGUAGES) {
         const path = entry[language];
@@ -293,12 +295,15 @@ class DocumentCheck {
       this.problem(this.lines.of(near), message, detail);
     }
     const source = this.expected.answers.get(path);
-    for (const { id, kind, answer, tolerance, near } of practice.questions) {
+    for (const { id, kind, answer, tolerance, slips, near } of practice.questions) {
       if (kind !== 'numeric') continue;
       numeric.add(id);
       if (answer === undefined || tolerance === undefined) continue;
       const wrong = confirmAnswer(id, answer, tolerance, source);
       if (wrong) this.problem(this.lines.of(near), `answer ${answer} not confirmed`, wrong);
+      for (const slip of confirmSlips(id, slips ?? [], tolerance, source)) {
+        this.problem(this.lines.of(near), 'slip not confirmed', slip);
+      }
     }
     this.tally.questions += practice.questions.length;
     this.lines.rewind();
@@ -525,9 +530,12 @@ export async function checkCards(root: string, expected: Expected): Promise<Repo
     }
   }
   const tables = new Map([...expected.answers.values()].map((source) => [source.file, source]));
-  for (const { file, table } of tables.values()) {
+  for (const { file, table, slips } of tables.values()) {
     for (const id of Object.keys(table).filter((id) => !numeric.has(id))) {
       problems.push(`${file}: an answer for no numeric question: ${id}`);
+    }
+    for (const id of Object.keys(slips ?? {}).filter((id) => !numeric.has(id))) {
+      problems.push(`${file}: slips for no numeric question: ${id}`);
     }
   }
 

@@ -18,6 +18,8 @@ export interface AnswerSource {
   /** The table's file, as the problems name it. */
   readonly file: string;
   readonly table: AnswerTable;
+  /** The slips' values recomputed, for the questions that have them. */
+  readonly slips?: SlipTable;
 }
 
 /** A fault and the source text that finds its line. */
@@ -33,9 +35,10 @@ export interface Question {
   readonly kind: string;
   /** The options' count and the right one's place; the answer, tolerance, unit and slips. */
   readonly key: string;
-  /** A numeric question's answer and tolerance, where they can be read. */
+  /** A numeric question's answer, tolerance and slips, where they can be read. */
   readonly answer?: number;
   readonly tolerance?: number;
+  readonly slips?: readonly number[];
   /** The source text that finds its line. */
   readonly near: string;
 }
@@ -189,7 +192,7 @@ function numeric(
   item: Element,
   near: string,
   fault: Report,
-): { key: string; answer?: number; tolerance?: number } {
+): { key: string; answer?: number; tolerance?: number; slips: number[] } {
   if (item.querySelector('ol.options')) fault(near, 'a numeric question has no options');
   const written = item.getAttribute('data-answer');
   const read = machineNumber(written ?? '');
@@ -204,7 +207,7 @@ function numeric(
   const unit = item.getAttribute('data-unit');
   if (unit === null) fault(near, 'data-unit is missing ("" for a number without unit)');
   else if (!UNIT.test(unit)) fault(near, 'data-unit is no unit as printed', unit);
-  const slips: string[] = [];
+  const slips: number[] = [];
   for (const list of directChildren(item, 'ul.slips')) {
     for (const slip of list.children) {
       const value = machineNumber(slip.getAttribute('data-value') ?? '');
@@ -218,12 +221,12 @@ function numeric(
         fault(near, 'a slip lies within the tolerance of the answer', detail);
       }
       if (!text(slip)) fault(near, 'a slip names its mistake', detail);
-      slips.push(String(value));
+      slips.push(value ?? NaN);
     }
   }
   const percent = tolerance === undefined ? '?' : `${+(tolerance * 100).toFixed(6)}%`;
   const key = `answer ${answer ?? '?'} ± ${percent} in "${unit ?? ''}", slips [${slips.join(', ')}]`;
-  return { key, answer, tolerance };
+  return { key, answer, tolerance, slips };
 }
 
 /** What differs between a card's questions and its translation's, question by question. */
@@ -264,4 +267,29 @@ export function confirmAnswer(
   }
   if (!Number.isFinite(value)) return `its answer function gives ${value}`;
   return within(written, value, tolerance) ? undefined : `recomputed as ${value} (${source.file})`;
+}
+
+/** Recomputes a numeric question's slips, where its table has them; a fault for each that
+ *  disagrees or cannot be computed. */
+export function confirmSlips(
+  id: string,
+  written: readonly number[],
+  tolerance: number,
+  source: AnswerSource | undefined,
+): string[] {
+  const computes = source?.slips?.[id];
+  if (!computes || !source) return [];
+  if (computes.length !== written.length) {
+    return [`${written.length} slips, ${computes.length} recomputed in ${source.file}`];
+  }
+  return computes.flatMap((compute, n) => {
+    let value: number;
+    try {
+      value = compute();
+    } catch (error) {
+      return [`slip ${n + 1}: its function fails: ${(error as Error).message}`];
+    }
+    if (Number.isFinite(value) && within(written[n], value, tolerance)) return [];
+    return [`slip ${n + 1} (${written[n]}) recomputed as ${value} (${source.file})`];
+  });
 }

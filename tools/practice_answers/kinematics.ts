@@ -34,6 +34,12 @@ const counter = { height: 1.25, speed: 3.0, g: 10 };
 // Launched from the ground at 30 m/s, sin θ = 0.60 and cos θ = 0.80; g = 10 m/s².
 const shot = { speed: 30, sin: 0.6, cos: 0.8, g: 10 };
 
+// A washing machine's drum of radius 25 cm spinning at 1200 rpm: a = ω²R with ω = 2πf.
+const drum = { radius: 0.25, rpm: 1200 };
+const drumAcceleration = (omega: number, radius: number) => omega ** 2 * radius;
+// A fan from rest to 300 rpm in 5.0 s at constant α: Δφ = αt²/2, in turns of 2π.
+const fan = { rpm: 300, time: 5.0 };
+const fanAngle = () => (((2 * Math.PI * (fan.rpm / 60)) / fan.time) * fan.time ** 2) / 2;
 export default {
   'q-grandezas_basica_e_mu-2': () => (train.length + train.bridge) / (train.speed / KMH),
   'q-grandezas_basica_e_mu-3': () => cyclists.vA * catchUp(cyclists.vA - cyclists.vB),
@@ -61,6 +67,8 @@ export default {
     const flight = (2 * shot.speed * shot.sin) / shot.g;
     return shot.speed * shot.cos * flight;
   },
+  'q-movimento_circular-2': () => drumAcceleration(2 * Math.PI * (drum.rpm / 60), drum.radius),
+  'q-movimento_circular-4': () => fanAngle() / (2 * Math.PI),
 } satisfies AnswerTable;
 
 export const slips = {
@@ -156,5 +164,23 @@ export const slips = {
     () => (shot.speed * 2 * shot.speed * shot.sin) / shot.g,
     // The 45° range v0²/g.
     () => shot.speed ** 2 / shot.g,
+  ],
+  'q-movimento_circular-2': [
+    // rpm taken as hertz.
+    () => drumAcceleration(2 * Math.PI * drum.rpm, drum.radius),
+    // The radius in centimeters.
+    () => drumAcceleration(2 * Math.PI * (drum.rpm / 60), drum.radius * 100),
+    // ω taken as f.
+    () => drumAcceleration(drum.rpm / 60, drum.radius),
+    // The speed v = ωR.
+    () => 2 * Math.PI * (drum.rpm / 60) * drum.radius,
+  ],
+  'q-movimento_circular-4': [
+    // The final frequency over the whole interval.
+    () => (fan.rpm / 60) * fan.time,
+    // The angle in radians.
+    () => fanAngle(),
+    // rpm left as it is: half of 300 rpm times 5.0 s.
+    () => (fan.rpm / 2) * fan.time,
   ],
 } satisfies SlipTable;

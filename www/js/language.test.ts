@@ -84,13 +84,27 @@ describe('the choice', () => {
   it('switches the app at once, sets lang and is remembered for the next start', async () => {
     await start('pt-BR');
     await pick('en');
-    expect(tiles()).toEqual(['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER']);
+    expect(tiles()).toEqual([
+      'KINEMATICS',
+      'DYNAMICS',
+      'STATICS',
+      'ELECTROSTATICS',
+      'CONVERTER',
+      'REVIEW',
+    ]);
     expect(shown()).toEqual(ENGLISH);
     await start('pt-BR');
     expect(shown()).toEqual(ENGLISH);
     await pick('pt');
     await start('en-US');
-    expect(tiles()).toEqual(['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR']);
+    expect(tiles()).toEqual([
+      'CINEMÁTICA',
+      'DINÂMICA',
+      'ESTÁTICA',
+      'ELETROSTÁTICA',
+      'CONVERSOR',
+      'REVISAR',
+    ]);
     expect(shown()).toEqual(PORTUGUESE);
   });
 

@@ -4,6 +4,7 @@
 // speaks its language, so that the first page appears in it. The typesetter and the tables of
 // the other language are fetched after the menu's first paint: only a card or a switch needs them.
 import { installRoundedRect } from '../drawing/rounded_rect';
+import { listenForPractice } from '../practice/start';
 import { listenForSearch } from '../search/start';
 import { app } from './app';
 import { wireDocument } from './document_wiring';
@@ -22,6 +23,7 @@ startBridge();
 wireDocument();
 app.initialize();
 listenForSearch();
+listenForPractice();
 void startLanguage().then(() => {
   startPages();
   registerOffline();

@@ -282,6 +282,14 @@ export const areas: readonly Area[] = [
           { id: 'force-calculator', label: texts('Força', 'Force'), pt: 'calculator/forca.html' },
         ],
       },
+      {
+        name: 'review',
+        title: texts('REVISAR', 'REVIEW'),
+        tile: 'review-button',
+        icon: 'img/review.png',
+        colour: '#266e91',
+        page: '#review',
+      },
     ],
   },
 ];

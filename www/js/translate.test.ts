@@ -55,8 +55,15 @@ function insertConverter(name: string): HTMLElement {
   return page;
 }
 
-const portugueseTiles = ['CINEMÁTICA', 'DINÂMICA', 'ESTÁTICA', 'ELETROSTÁTICA', 'CONVERSOR'];
-const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER'];
+const portugueseTiles = [
+  'CINEMÁTICA',
+  'DINÂMICA',
+  'ESTÁTICA',
+  'ELETROSTÁTICA',
+  'CONVERSOR',
+  'REVISAR',
+];
+const englishTiles = ['KINEMATICS', 'DYNAMICS', 'STATICS', 'ELECTROSTATICS', 'CONVERTER', 'REVIEW'];
 const section = (name: string) => sections.find((s) => s.name === name)!;
 const kinematicsCards = section('kinematics').entries;
 const dynamicsTitle = menuKeys.title(section('dynamics'));
@@ -192,6 +199,7 @@ describe('translate', () => {
       'STATICS',
       'ELECTROSTATICS',
       'CONVERTER',
+      'REVIEW',
     ]);
     expect(entries('card_menu_cinematica')[1]).toEqual([
       'Constant Acceleration Motion',
@@ -213,6 +221,7 @@ describe('translate', () => {
       'ESTÁTICA',
       'ELETROSTÁTICA',
       'CONVERSOR',
+      'REVISAR',
     ]);
     expect(entries('card_menu_cinematica')[1]).toEqual(portugueseKinematics[1]);
   });

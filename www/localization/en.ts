@@ -28,6 +28,8 @@ export const en: TranslationTable = {
   '%decimal-separator': '.',
   '%convert': 'Convert',
   '%clear': 'Clear',
+  '%review-title': 'REVIEW',
+  '%review-list': 'Questions to review',
   '%search': 'Search',
   '%search-title': 'SEARCH',
   '%search-label': 'Search the cards',

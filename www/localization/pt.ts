@@ -30,6 +30,8 @@ export const pt: TranslationTable = {
   '%decimal-separator': ',',
   '%convert': 'Converter',
   '%clear': 'Limpar',
+  '%review-title': 'REVISAR',
+  '%review-list': 'Questões para revisar',
   '%search': 'Buscar',
   '%search-title': 'BUSCAR',
   '%search-label': 'Buscar nos cartões',
