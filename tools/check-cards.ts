@@ -28,8 +28,13 @@ import {
 } from './check-practice';
 import { answerTables, slipTables } from './practice_answers';
 
-/** The sections whose every card must hold a practice block; the others may have none yet. */
-export const PRACTICE_REQUIRED: readonly string[] = ['statics'];
+/** The sections whose every card must hold a practice block: a new section joins once its questions are written. */
+export const PRACTICE_REQUIRED: readonly string[] = [
+  'kinematics',
+  'dynamics',
+  'statics',
+  'electrostatics',
+];
 
 export interface Report {
   problems: string[];
