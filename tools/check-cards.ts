@@ -28,7 +28,8 @@ import {
 } from './check-practice';
 import { answerTables, slipTables } from './practice_answers';
 
-/** The sections whose every card must hold a practice block: a new section joins once its questions are written. */
+/** The sections whose every card must hold a practice block: a new section joins once its
+ *  questions are written. */
 export const PRACTICE_REQUIRED: readonly string[] = [
   'kinematics',
   'dynamics',
