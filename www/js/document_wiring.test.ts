@@ -94,6 +94,16 @@ describe('page-show hook', () => {
     expect(sims.circularMotion.init).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches it ahead when a card that runs one is inserted, and starts nothing', async () => {
+    const card =
+      '<div data-role="page" id="forcas_elasticas"><main data-role="content"></main></div>';
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(card)));
+    await pages.loadPage(new URL('cards/br/forcas_elasticas.html', location.href).href);
+    vi.unstubAllGlobals();
+    await vi.waitFor(() => expect(fetched).toBe(1));
+    expect(sims.coilSimulation.init).not.toHaveBeenCalled();
+  });
+
   it('without the analytics plug-in a view logs two lines and the rest goes on', async () => {
     const { typeset } = await import('./platform/typesetter');
     await show('forcas_elasticas');

@@ -122,6 +122,8 @@ export function wireDocument(): void {
   onPage('inserted', (page) => {
     wireConverterScreen(page);
     typesetLater(page);
+    // A menu fetches its cards ahead; the code of a simulation among them comes along, off the tap.
+    if (runsOn(page)) void loadSimulations().catch(() => undefined);
   });
   // No page comes on screen with a formula still to be set, nor a simulation still to be fetched.
   onPage('beforeShow', (page) =>
