@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, readdirSync, statSync } from 'node:fs';
+import { cpSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { buildTarget } from './web-view-floor.ts';
+import { files } from './tools/files.ts';
 import { pageDocuments } from './tools/vite_cards.ts';
 import { catalogueDocuments } from './tools/vite_catalogue.ts';
 import { offlineCopy } from './tools/vite_offline.ts';
@@ -25,14 +26,6 @@ const documents = {
 // Figures, and the floor check (a plain script run before the app's module), ship as written.
 const fetchedAsWritten = /\.(png|svg)$|^js\/legacy\//;
 const built = new Set(Object.values(documents));
-
-function* files(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else yield path;
-  }
-}
 
 const appPaths = () => [...files(root)].map((path) => relative(root, path).split('\\').join('/'));
 

@@ -2,9 +2,12 @@
 // question's kind, options, answer, tolerance, unit, slips and solution. Also what a card and its
 // translation must share, and each numeric answer recomputed by the section's answer table.
 import type { Element } from 'happy-dom';
-import { machineNumber, relativeTolerance, within } from '../www/practice/answer_check';
-
-export type Language = 'pt' | 'en';
+import {
+  machineNumber,
+  relativeTolerance,
+  within,
+  type Language,
+} from '../www/practice/answer_check';
 
 /** A section's numeric answers recomputed from the questions' data, by question id. */
 export type AnswerTable = Readonly<Record<string, () => number>>;

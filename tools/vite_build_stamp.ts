@@ -2,21 +2,14 @@
 // a digest of every file the build ships, the stamp's own place left blank, taken once the bundle,
 // the page documents and the figures are written and before the offline copy lists them.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { files } from './files.ts';
 import { BUILD_META } from '../www/js/platform/build_stamp.ts';
 
 const BLANK = 'pending';
 const stamp = (build: string) => `<meta name="${BUILD_META}" content="${build}">`;
-
-function* files(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else yield path;
-  }
-}
 
 /** A digest of the files under `dir`: of each one's path and bytes. */
 export function digest(dir: string): string {

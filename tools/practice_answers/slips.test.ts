@@ -8,17 +8,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { LANGUAGES, sections } from '../../www/js/catalogue';
 import { machineNumber, relativeTolerance, within } from '../../www/practice/answer_check';
 import type { SlipTable } from '../check-practice';
-import { slips as dynamics } from './dynamics';
-import { slips as electrostatics } from './electrostatics';
-import { slips as kinematics } from './kinematics';
-import { slips as statics } from './statics';
+import { slipTables } from './index';
 
-const slipTables: Readonly<Record<string, SlipTable>> = {
-  kinematics,
-  dynamics,
-  statics,
-  electrostatics,
-};
+const tables = Object.entries(slipTables).filter(
+  (entry): entry is [string, SlipTable] => entry[1] !== undefined,
+);
 const root = join(import.meta.dirname, '..', '..', 'www');
 
 interface Written {
@@ -62,7 +56,7 @@ function disagreements(table: SlipTable, written: ReadonlyMap<string, Written>):
   return found;
 }
 
-describe.each(Object.entries(slipTables))('the %s slips', (name, table) => {
+describe.each(tables)('the %s slips', (name, table) => {
   const section = sections.find((s) => s.name === name);
   const paths = (section?.entries ?? []).flatMap((entry) =>
     entry.unwritten ? [] : LANGUAGES.flatMap((language) => entry[language] ?? []),

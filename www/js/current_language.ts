@@ -1,7 +1,9 @@
 // The language the app speaks now, and who follows it. Every module that shows words or numbers
 // asks here, never the document: a change reaches each follower once, in the order they joined.
 
-export type Language = 'pt' | 'en';
+import type { Language } from './catalogue';
+
+export type { Language };
 
 type Follower = (language: Language) => void;
 

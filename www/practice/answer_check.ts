@@ -1,7 +1,9 @@
 // Reading a number as a student types it, and judging it against a numeric question's answer and
 // its known slips. Pure: the card checker reads the questions' markup with the same rules.
 
-export type Language = 'pt' | 'en';
+import type { Language } from '../js/current_language';
+
+export type { Language };
 
 /** What a typed answer says: a number, or why it cannot be read as one. */
 export type Reading =

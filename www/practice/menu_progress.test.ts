@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { speakLanguage } from '../js/current_language';
 import { browserStore } from '../js/platform/storage';
 import { noteQuestions, showProgress } from './menu_progress';
 import { Progress } from './progress';
@@ -23,7 +24,7 @@ async function progressWith(answers: [string, 'right' | 'wrong'][]): Promise<Pro
 }
 
 beforeEach(() => {
-  document.documentElement.lang = 'pt-BR';
+  speakLanguage('pt');
   document.body.innerHTML = `<main>
     <a href="cards/br/movimento_circular.html" class="menu-item"><span>Movimento Circular</span></a>
     <a href="cards/br/movimento_relativo.html" class="menu-item"><span>Movimento Relativo</span></a>
@@ -60,7 +61,7 @@ describe('showProgress', () => {
     showProgress(progress);
     const rows = document.querySelectorAll('#practice-progress > *').length;
     await progress.record('q-movimento_circular-4', 'right', 2);
-    document.documentElement.lang = 'en';
+    speakLanguage('en');
     showProgress(progress);
     const link = row('cards/br/movimento_circular.html');
     expect(link.dataset.progress).toBe('1/4');

@@ -3,9 +3,9 @@
 // and said to screen readers as the row's description, so that the row keeps its name. The rows
 // are found by the card they lead to, in either language; a card's questions are known once its
 // document has been fetched.
+import { currentLanguage } from '../js/current_language';
 import { cards, LANGUAGES } from '../js/catalogue';
 import type { Progress } from './progress';
-import { languageOf } from './question_view';
 import { say } from './texts';
 
 /** The question ids of each card fetched so far, by page id. */
@@ -51,7 +51,7 @@ function descriptions(): HTMLElement {
 
 /** Writes each card's progress on the rows under `root`, in the language the app speaks. */
 export function showProgress(progress: Progress, root: ParentNode = document): void {
-  const language = languageOf(document.documentElement);
+  const language = currentLanguage();
   for (const row of root.querySelectorAll<HTMLAnchorElement>('a.menu-item[href]')) {
     const card = cardOfLink(row);
     const ids = card === undefined ? undefined : questionsOf.get(card);

@@ -1,12 +1,12 @@
 // The review page: the questions last answered wrong, the one answered longest ago first, each a
 // link that opens its card scrolled to the question, just below the card's header. The stems come
 // from the cards' documents, fetched as a section menu fetches them.
+import { currentLanguage } from '../js/current_language';
 import { cardById, documentOf } from '../js/catalogue';
 import { loadPage } from '../js/platform/pages';
 import type { Progress } from './progress';
 import { cardOfLink, questionIds } from './menu_progress';
 import type { Language } from './answer_check';
-import { languageOf } from './question_view';
 import { say } from './texts';
 
 /** The card a question belongs to: its id is q-<page id>-<n>. */
@@ -106,7 +106,7 @@ function fill(item: HTMLLIElement, page: HTMLElement): void {
     item.remove();
     return;
   }
-  const language = languageOf(document.documentElement);
+  const language = currentLanguage();
   const n = questionIds(page).indexOf(id) + 1;
   const title = link.querySelector('.review-card');
   if (title) {
@@ -122,7 +122,7 @@ export function showReview(page: HTMLElement, progress: Progress, readable: bool
   const status = page.querySelector<HTMLElement>('.review-status');
   const list = page.querySelector<HTMLOListElement>('.review-list');
   if (!status || !list) return;
-  const language = languageOf(document.documentElement);
+  const language = currentLanguage();
   const current = ++written;
   const items: HTMLLIElement[] = [];
   const byPath = new Map<string, HTMLLIElement[]>();

@@ -11,6 +11,9 @@ const TEXTS: Record<Offer, { key: string; text: string }> = {
   reload: { key: '%reload-offer', text: 'Parte do app não carregou — recarregar' },
 };
 
+// One watch over whichever bar is shown, so a bar taken away leaves nothing behind.
+let placement: ResizeObserver | null = null;
+
 /** Shows one offer at a time, taken by `take` on a tap; an offer of a new build stays before a reload. */
 export function offer(kind: Offer, take: () => void): void {
   const shown = document.querySelector<HTMLElement>('.update-offer');
@@ -33,8 +36,10 @@ export function offer(kind: Offer, take: () => void): void {
   bar.append(button);
   document.body.append(bar);
   // A notice shown meanwhile (the part that failed says so) sits above the bar, not under it.
-  new ResizeObserver(() => {
+  placement?.disconnect();
+  placement = new ResizeObserver(() => {
     const above = innerHeight - bar.getBoundingClientRect().top + NOTICE_GAP_PX;
     document.documentElement.style.setProperty('--offer-top', `${above}px`);
-  }).observe(bar);
+  });
+  placement.observe(bar);
 }
